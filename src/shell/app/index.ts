@@ -1,0 +1,80 @@
+// Starting the app inside the shell.
+import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
+import ShellRoot from './ShellRoot.vue'
+import { fontFamilyFor } from './PageFrame.vue'
+import type { AppRegistry } from '../pages/types'
+import { configureRegistry, openEntryPage, pageCreated, shellState, type PageEntry, type PageLoader } from '../navigation/stack'
+import { callPageHook, runHook } from '../lifecycle/hooks'
+import { log } from '../log'
+
+export interface AppHooks {
+  onLaunch?: () => unknown
+  onShow?: () => unknown
+  onHide?: () => unknown
+}
+
+let appHooks: AppHooks & Record<string, unknown> = {}
+
+interface FrameVm extends ComponentPublicInstance {
+  entry: PageEntry
+}
+
+function frameOf(vm: ComponentPublicInstance): FrameVm | null {
+  const p = vm.$parent
+  return p && p.$options.name === 'ShellPageFrame' ? (p as FrameVm) : null
+}
+
+/** Creates the Vue app whose root draws the shell; `App` carries the app hooks. */
+export function createShellApp(App: Component & AppHooks): App {
+  appHooks = App as AppHooks & Record<string, unknown>
+  const app = createApp(ShellRoot)
+  // A page's root component gets its page hooks: onLoad and onShow once it is created,
+  // onReady after its first drawing.
+  app.mixin({
+    created(this: ComponentPublicInstance) {
+      const f = frameOf(this)
+      if (f) pageCreated(f.entry, this)
+    },
+    mounted(this: ComponentPublicInstance) {
+      if (frameOf(this)) {
+        const vm = this
+        void vm.$nextTick(() => callPageHook(vm, 'onReady'))
+      }
+    }
+  })
+  app.config.errorHandler = (err, _vm, info) => {
+    log('error:', info, err instanceof Error ? err.message : String(err))
+    console.error(err)
+  }
+  return app
+}
+
+function injectFonts(registry: AppRegistry): void {
+  const srcs = new Set<string>()
+  for (const p of registry.pages) for (const b of p.style.buttons ?? []) if (b.glyph && b.fontSrc) srcs.add(b.fontSrc)
+  if (!srcs.size) return
+  const style = document.createElement('style')
+  style.textContent = [...srcs].map((s) => `@font-face{font-family:'${fontFamilyFor(s)}';src:url('${s}') format('truetype');font-display:block}`).join('\n')
+  document.head.appendChild(style)
+}
+
+export interface StartOptions {
+  app: App
+  registry: AppRegistry
+  pages: Record<string, PageLoader>
+  el: string | Element
+}
+
+export async function startShell(opts: StartOptions): Promise<void> {
+  configureRegistry(opts.registry, opts.pages)
+  shellState.splash = true
+  injectFonts(opts.registry)
+  opts.app.mount(opts.el)
+  runHook(appHooks, appHooks.onLaunch, 'onLaunch', [])
+  runHook(appHooks, appHooks.onShow, 'onShow', [])
+  document.addEventListener('visibilitychange', () => {
+    const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
+    runHook(appHooks, appHooks[name], name, [])
+  })
+  openEntryPage(opts.registry.entryPagePath)
+}

@@ -1,0 +1,96 @@
+// Bridges to the phone's services. In a browser each has a stand-in that a person can walk
+// through, and tests can replace each one.
+import { showModal } from '../feedback'
+import { ShellError } from '../network'
+import { log } from '../log'
+
+export interface PaymentOptions {
+  provider: 'wxpay' | 'alipay'
+  /** WeChat Pay: the order record (sign type "MD5"); Alipay: the order text */
+  orderInfo: unknown
+}
+
+type PaymentHandler = (opts: PaymentOptions) => Promise<void>
+
+async function browserPayment(opts: PaymentOptions): Promise<void> {
+  const name = opts.provider === 'wxpay' ? '微信支付' : '支付宝'
+  const r = await showModal({ title: '模拟支付', content: `${name}：是否完成支付？`, confirmText: '支付', cancelText: '取消' })
+  if (!r.confirm) throw new ShellError('requestPayment:fail cancel')
+}
+
+let payment: PaymentHandler = browserPayment
+export function setPaymentHandler(h: PaymentHandler | null): void {
+  payment = h ?? browserPayment
+}
+/** Resolves when paid; rejects on failure or cancel. */
+export function requestPayment(opts: PaymentOptions): Promise<void> {
+  return payment(opts)
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+}
+type LocationHandler = (opts: { type: 'wgs84' }) => Promise<Location>
+
+function browserLocation(): Promise<Location> {
+  return new Promise((resolve, reject) => {
+    const geo = globalThis.navigator?.geolocation
+    if (!geo) return reject(new ShellError('getLocation:fail unsupported'))
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(new ShellError(`getLocation:fail ${e.message}`)),
+      { timeout: 10000 }
+    )
+  })
+}
+let location: LocationHandler = browserLocation
+export function setLocationHandler(h: LocationHandler | null): void {
+  location = h ?? browserLocation
+}
+/** WGS-84 position; rejects when refused. */
+export function getLocation(opts: { type: 'wgs84' } = { type: 'wgs84' }): Promise<Location> {
+  return location(opts)
+}
+
+export interface ShareOptions {
+  provider: 'weixin'
+  scene: string
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+type ShareHandler = (opts: ShareOptions) => Promise<void>
+let shareHandler: ShareHandler = async (opts) => {
+  log('share', opts.title, opts.href)
+  const nav = globalThis.navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+  if (nav?.share) await nav.share({ title: opts.title, text: opts.summary, url: opts.href }).catch(() => undefined)
+}
+export function setShareHandler(h: ShareHandler | null): void {
+  if (h) shareHandler = h
+}
+export function share(opts: ShareOptions): Promise<void> {
+  return shareHandler(opts)
+}
+
+function openLink(href: string, download?: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  if (download !== undefined) a.download = download
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export function makePhoneCall(opts: { phoneNumber: string }): void {
+  openLink(`tel:${encodeURIComponent(opts.phoneNumber)}`)
+}
+
+/** Saves a picture for the user (in a browser: a download). */
+export function saveImageToPhotosAlbum(opts: { filePath: string }): void {
+  const name = opts.filePath.split('/').pop()?.split('?')[0] || 'picture.png'
+  openLink(opts.filePath, name)
+}

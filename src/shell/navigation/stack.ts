@@ -1,0 +1,186 @@
+// The page stack. Pages below the top stay alive with their state; tab pages stay alive
+// across tab switches until something replaces them.
+import { reactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
+import type { AppRegistry, PageConfig } from '../pages/types'
+import { ShellError } from '../network'
+import { callPageHook } from '../lifecycle/hooks'
+import { splitUrl } from './query'
+
+export interface PageEntry {
+  id: number
+  /** page path without a leading '/' */
+  path: string
+  query: Record<string, string>
+  config: PageConfig
+  tab: boolean
+  title: string
+  /** the page's root component once it is mounted */
+  vm: ComponentPublicInstance | null
+  /** onLoad has run */
+  loaded: boolean
+  /** the page is the visible top and has been told so */
+  shown: boolean
+  refreshing: boolean
+}
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+interface ShellState {
+  registry: AppRegistry | null
+  loaders: Record<string, PageLoader>
+  /** alive tab pages, in tab-bar order of first visit */
+  tabs: PageEntry[]
+  /** stack[0] is the bottom page; the last one is on top */
+  stack: PageEntry[]
+  splash: boolean
+}
+
+export const shellState = reactive<ShellState>({ registry: null, loaders: {}, tabs: [], stack: [], splash: true })
+
+let nextId = 1
+
+export function configureRegistry(registry: AppRegistry, loaders: Record<string, PageLoader>): void {
+  shellState.registry = markRaw(registry)
+  shellState.loaders = markRaw(loaders)
+}
+
+function pageConfig(path: string): PageConfig | undefined {
+  return shellState.registry?.pages.find((p) => p.path === path)
+}
+
+export function isTabPath(path: string): boolean {
+  return !!shellState.registry?.tabBar.list.some((t) => t.pagePath === path)
+}
+
+export function topEntry(): PageEntry | undefined {
+  return shellState.stack[shellState.stack.length - 1]
+}
+
+function makeEntry(path: string, query: Record<string, string>, what: string): PageEntry {
+  const config = pageConfig(path)
+  if (!config) throw new ShellError(`${what}:fail page "${path}" is not found`)
+  return reactive({
+    id: nextId++,
+    path,
+    query,
+    config: markRaw(config),
+    tab: isTabPath(path),
+    title: config.style.title,
+    vm: null,
+    loaded: false,
+    shown: false,
+    refreshing: false
+  }) as PageEntry
+}
+
+function hide(e: PageEntry | undefined): void {
+  if (e && e.shown) {
+    e.shown = false
+    callPageHook(e.vm, 'onHide')
+  }
+}
+
+/** Runs onShow for the new top page once it has loaded (PageFrame runs the first one). */
+function showTop(): void {
+  const t = topEntry()
+  if (t && t.loaded && !t.shown) {
+    t.shown = true
+    callPageHook(t.vm, 'onShow')
+  }
+}
+
+function unload(e: PageEntry): void {
+  e.shown = false
+  if (e.loaded) callPageHook(e.vm, 'onUnload')
+  if (e.tab) shellState.tabs = shellState.tabs.filter((t) => t !== e)
+}
+
+export async function navigateTo(opts: { url: string }): Promise<void> {
+  const { path, query } = splitUrl(opts.url)
+  if (isTabPath(path)) throw new ShellError('navigateTo:fail can not navigateTo a tabbar page')
+  const entry = makeEntry(path, query, 'navigateTo')
+  hide(topEntry())
+  shellState.stack.push(entry)
+}
+
+export async function redirectTo(opts: { url: string }): Promise<void> {
+  const { path, query } = splitUrl(opts.url)
+  if (isTabPath(path)) throw new ShellError('redirectTo:fail can not redirectTo a tabbar page')
+  const entry = makeEntry(path, query, 'redirectTo')
+  const old = shellState.stack.pop()
+  if (old) unload(old)
+  shellState.stack.push(entry)
+}
+
+export async function switchTab(opts: { url: string }): Promise<void> {
+  const { path } = splitUrl(opts.url)
+  if (!isTabPath(path)) throw new ShellError(`switchTab:fail "${path}" is not a tab page`)
+  const top = topEntry()
+  if (top && top.path === path && shellState.stack.length === 1) return
+  if (top?.tab) hide(top)
+  // close every page that is not a tab page, top first
+  for (let i = shellState.stack.length - 1; i >= 0; i--) {
+    const e = shellState.stack[i]
+    if (!e.tab) unload(e)
+  }
+  let tab = shellState.tabs.find((t) => t.path === path)
+  if (!tab) {
+    tab = makeEntry(path, {}, 'switchTab')
+    shellState.tabs.push(tab)
+  }
+  shellState.stack = [tab]
+  showTop()
+}
+
+export function navigateBack(opts: { delta?: number } = {}): void {
+  const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+  const n = Math.min(delta, shellState.stack.length - 1)
+  if (n <= 0) return
+  for (let i = 0; i < n; i++) {
+    const e = shellState.stack.pop()
+    if (e) unload(e)
+  }
+  showTop()
+}
+
+/** Opens the entry page as the app's first page. */
+export function openEntryPage(path: string): void {
+  const entry = makeEntry(path, {}, 'launch')
+  if (entry.tab) shellState.tabs.push(entry)
+  shellState.stack = [entry]
+}
+
+export interface ShellPage {
+  id: number
+  route: string
+  query: Record<string, string>
+  vm: ComponentPublicInstance | null
+}
+
+export function getCurrentPages(): ShellPage[] {
+  return shellState.stack.map((e) => ({ id: e.id, route: e.path, query: { ...e.query }, vm: e.vm }))
+}
+
+/** Every page the shell keeps alive: alive tab pages and the stack. */
+export function alivePages(): PageEntry[] {
+  const out = [...shellState.tabs]
+  for (const e of shellState.stack) if (!out.includes(e)) out.push(e)
+  return out
+}
+
+/** Called when the page's root component is created: its load and first show. */
+export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.vm = markRaw(vm)
+  entry.loaded = true
+  callPageHook(vm, 'onLoad', { ...entry.query })
+  if (topEntry() === entry) {
+    entry.shown = true
+    callPageHook(vm, 'onShow')
+  }
+}
+
+export function resetStackForTest(): void {
+  shellState.tabs = []
+  shellState.stack = []
+  shellState.splash = true
+}

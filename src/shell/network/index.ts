@@ -1,0 +1,115 @@
+// JSON requests and one-picture multipart uploads. Several may run at once.
+import { fileForPath } from '../media/files'
+
+export const NETWORK_DEFAULTS = { timeout: 60000, method: 'GET' as const, uploadField: 'file' }
+
+/** A transport failure: no reply arrived (time-out, no connection, aborted). */
+export class ShellError extends Error {
+  errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.errMsg = errMsg
+  }
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header?: Record<string, string>
+  /** a record sent as JSON (GET: as query parameters) */
+  data?: unknown
+  timeout?: number
+}
+
+export interface RequestReply {
+  statusCode: number
+  /** the body parsed as JSON, or its text when it is not JSON */
+  data: unknown
+  header: Record<string, string>
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const parts = Object.entries(data as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+async function send(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctl.signal })
+  } catch (e) {
+    const reason = ctl.signal.aborted ? 'timeout' : (e as Error)?.message || 'network error'
+    throw new ShellError(`${what}:fail ${reason}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+export async function request(opts: RequestOptions): Promise<RequestReply> {
+  const method = opts.method ?? NETWORK_DEFAULTS.method
+  const timeout = opts.timeout ?? NETWORK_DEFAULTS.timeout
+  const header = { ...(opts.header ?? {}) }
+  const isGet = method === 'GET'
+  const url = isGet ? withQuery(opts.url, opts.data) : opts.url
+  const body = isGet || opts.data === undefined ? undefined : typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
+  if (body !== undefined && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
+    header['content-type'] = 'application/json'
+  }
+  const res = await send(url, { method, headers: header, body }, timeout, 'request')
+  let text: string
+  try {
+    text = await res.text()
+  } catch {
+    throw new ShellError('request:fail body')
+  }
+  let data: unknown = text
+  try {
+    data = text === '' ? '' : JSON.parse(text)
+  } catch {
+    data = text
+  }
+  return { statusCode: res.status, data, header: headersOf(res) }
+}
+
+export interface UploadOptions {
+  url: string
+  /** a local file from chooseImage */
+  filePath: string
+  name?: string
+  /** form fields, sent in the given order before the file */
+  formData?: Record<string, string | number>
+  timeout?: number
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** the reply body as text */
+  data: string
+}
+
+export async function uploadFile(opts: UploadOptions): Promise<UploadReply> {
+  const file = fileForPath(opts.filePath)
+  if (!file) throw new ShellError('uploadFile:fail file not found')
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
+  form.append(opts.name ?? NETWORK_DEFAULTS.uploadField, file, file.name)
+  const res = await send(opts.url, { method: 'POST', body: form }, opts.timeout ?? NETWORK_DEFAULTS.timeout, 'uploadFile')
+  let text = ''
+  try {
+    text = await res.text()
+  } catch {
+    throw new ShellError('uploadFile:fail body')
+  }
+  return { statusCode: res.status, data: text }
+}

@@ -1,0 +1,41 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// Layouts are written in 750-unit widths ("rpx"). The shell sets --rpx to the
+// phone frame's width / 750, so 750rpx always fills the frame, also when the
+// frame is centred on a desktop window.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+export function rpxToCalc(css: string): string {
+  return css.replace(RPX, (_m, n: string) => `calc(var(--rpx) * ${n})`)
+}
+function rpxPlugin(): Plugin {
+  return {
+    name: 'rpx-units',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(vue|css)(\?|$)/.test(id) || !code.includes('rpx')) return null
+      if (id.endsWith('.vue')) {
+        // only touch <style> blocks
+        return code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, a: string, body: string, b: string) => a + rpxToCalc(body) + b)
+      }
+      return rpxToCalc(code)
+    }
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [rpxPlugin(), vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    setupFiles: ['src/test-setup.ts'],
+    testTimeout: 20000,
+    css: false,
+    server: { deps: { inline: ['vant'] } }
+  }
+})
