@@ -3,7 +3,7 @@ import { createApp, type App, type Component, type ComponentPublicInstance } fro
 import ShellRoot from './ShellRoot.vue'
 import { fontFamilyFor } from './PageFrame.vue'
 import type { AppRegistry } from '../pages/types'
-import { configureRegistry, openEntryPage, pageCreated, shellState, type PageEntry, type PageLoader } from '../navigation/stack'
+import { configureRegistry, openEntryPage, pageCreated, shellState, navigateBack, getCurrentPages, type PageEntry, type PageLoader } from '../navigation/stack'
 import { callPageHook, runHook } from '../lifecycle/hooks'
 import { log } from '../log'
 
@@ -77,4 +77,20 @@ export async function startShell(opts: StartOptions): Promise<void> {
     runHook(appHooks, appHooks[name], name, [])
   })
   openEntryPage(opts.registry.entryPagePath)
+  bindBackButton()
+}
+
+// The browser's back button (a phone's back key) closes the top page; on the bottom page it
+// leaves the app as usual.
+function bindBackButton(): void {
+  history.replaceState({ shell: 'base' }, '')
+  history.pushState({ shell: 'top' }, '')
+  window.addEventListener('popstate', () => {
+    if (getCurrentPages().length > 1) {
+      navigateBack({ delta: 1 })
+      history.pushState({ shell: 'top' }, '')
+    } else {
+      history.back()
+    }
+  })
 }
