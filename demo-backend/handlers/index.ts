@@ -1,0 +1,3 @@
+// Every handler family, imported once for its registrations. A new family is one more line.
+import './user.ts'
+import './uploads.ts'

@@ -1,0 +1,13 @@
+// The picture upload paths. Each replies with the stored picture's address, absolute from the
+// server root ("/uploads/3.png"); a path whose callers read another shape changes its line here.
+import { ok } from '../envelope.ts'
+import { upload, type UploadHandler } from '../router.ts'
+
+const storedAddress: UploadHandler = (_fields, ctx) => ok(ctx.upload.url)
+
+upload('/photo/uploadUserImg', storedAddress)
+upload('/photo/uploadCarInfoImg', storedAddress)
+upload('/photo/uploadOrderPhoto', storedAddress)
+upload('/photo/uploadSubsidyImg', storedAddress)
+upload('/violation/uploadDealViolationImg', storedAddress)
+upload('/insurancerecord/uploadInsurancePhotos', storedAddress)

@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ok } from './envelope.ts'
+import type { LoggedRequest } from './request-log.ts'
+import { route, signed, upload } from './router.ts'
+import { startDemoBackend, type DemoBackend } from './server.ts'
+import { computeSign } from './sign.ts'
+import { callApi, control, rawGet, tempSite } from './test-helpers.ts'
+
+// operations that exist only in this test file: one signed write and one signed upload
+const calls: unknown[] = []
+route('/test/signedWrite', signed('testWrite', ['id', 'type'], (body) => {
+  calls.push(body)
+  return ok('done')
+}))
+route('/test/unwordedWrite', signed('noWordForThis', ['id'], () => ok('done')))
+upload('/test/signedUpload', signed('testUpload', ['userId', 'type'], (fields, ctx) => ok({ [fields.type]: ctx.upload.url })))
+
+const WORDS = { testWrite: 'word-of-write', testUpload: 'word-of-upload' }
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+
+let site: Awaited<ReturnType<typeof tempSite>>
+let backend: DemoBackend
+
+beforeAll(async () => {
+  site = await tempSite({ signWords: WORDS })
+  backend = await startDemoBackend({ distDir: site.distDir, settingsFile: site.settingsFile })
+})
+afterAll(async () => {
+  await backend.close()
+  await site.cleanup()
+})
+beforeEach(async () => {
+  calls.length = 0
+  await backend.reset()
+})
+
+function uploadForm(fields: Record<string, string>, file: Blob | null, filename = 'photo.png'): FormData {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  if (file) form.append('file', file, filename)
+  return form
+}
+
+async function postForm(path: string, form: FormData) {
+  const res = await fetch(`${backend.url}/qiheng/api/v1${path}`, { method: 'POST', body: form })
+  return { status: res.status, body: await res.json() }
+}
+
+describe('sign check', () => {
+  const good = computeSign([1001, 1], WORDS.testWrite)
+
+  it('runs the handler when the sign matches, numbers and their text alike', async () => {
+    expect(await callApi(backend.url, '/test/signedWrite', { id: 1001, type: 1, sign: good })).toEqual(ok('done'))
+    expect((await callApi(backend.url, '/test/signedWrite', { id: '1001', type: '1', sign: good })).code).toBe('200')
+    expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['a wrong sign', { id: 1001, type: 1, sign: computeSign([1001, 2], WORDS.testWrite) }],
+    ['no sign', { id: 1001, type: 1 }],
+    ['the fields in another order', { id: 1001, type: 1, sign: computeSign([1, 1001], WORDS.testWrite) }],
+    ['another word', { id: 1001, type: 1, sign: computeSign([1001, 1], 'word-of-upload') }],
+    ['a changed value', { id: 1002, type: 1, sign: good }]
+  ])('refuses %s without running the handler', async (_case, body) => {
+    expect(await callApi(backend.url, '/test/signedWrite', body)).toEqual({ code: '500', message: '签名错误', data: null })
+    expect(calls).toHaveLength(0)
+  })
+
+  it('refuses every call of an operation whose word is not in the settings', async () => {
+    const env = await callApi(backend.url, '/test/unwordedWrite', { id: 1, sign: computeSign([1], '') })
+    expect(env.code).toBe('500')
+    expect(env.message).toContain('noWordForThis')
+  })
+
+  it.each([
+    ['numbers in decimal', [1001, 1], 'word-of-write', '3cb305da621f3b5e1100e71caab8e70f'],
+    ['a missing value as the empty text', [undefined, 2], 'w', 'fd709b1b420077de0bd87ffda83a6656'],
+    ['Chinese text as UTF-8', ['王', '1'], 'w', 'bd70df254176a3ad61201a8629f31011']
+  ])('digests the values joined by "&", then "&" and the word: %s', (_case, values, word, digest) => {
+    expect(computeSign(values, word)).toBe(digest)
+  })
+})
+
+describe('picture uploads', () => {
+  it('stores the file under a name of its own and serves it back', async () => {
+    const form = uploadForm({ type: 'userImg', userId: '1001' }, new Blob([PNG], { type: 'image/png' }), '../../头像 照片.png')
+    const { status, body } = await postForm('/photo/uploadUserImg', form)
+    expect(status).toBe(200)
+    expect(body).toEqual({ code: '200', message: '成功', data: '/uploads/1.png' })
+
+    const served = await fetch(backend.url + body.data)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG)
+
+    const [logged] = (await control(backend.url, 'GET', '/__demo/requests?path=/photo/uploadUserImg')).body.data as LoggedRequest[]
+    expect(logged.body).toEqual({ type: 'userImg', userId: '1001' })
+    expect(logged.file).toEqual({ originalName: '头像 照片.png', mimeType: 'image/png', size: PNG.length })
+    expect(logged.headers).not.toHaveProperty('openid')
+  })
+
+  it('numbers the stored files and forgets them on reset', async () => {
+    const first = await postForm('/photo/uploadOrderPhoto', uploadForm({}, new Blob([PNG], { type: 'image/png' })))
+    const second = await postForm('/photo/uploadOrderPhoto', uploadForm({}, new Blob([PNG], { type: 'image/jpeg' }), 'x.jpg'))
+    expect([first.body.data, second.body.data]).toEqual(['/uploads/1.png', '/uploads/2.jpg'])
+    await backend.reset()
+    expect((await fetch(backend.url + '/uploads/1.png')).status).toBe(404)
+  })
+
+  it.each([
+    ['a page instead of a picture', uploadForm({}, new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html'), '只能上传图片'],
+    ['no file field', uploadForm({ type: 'userImg' }, null), '没有收到图片']
+  ])('refuses %s and stores nothing', async (_case, form, message) => {
+    expect((await postForm('/photo/uploadCarInfoImg', form)).body).toEqual({ code: '500', message, data: null })
+    expect(backend.state.uploads).toEqual([])
+    expect((await fetch(backend.url + '/uploads/1.png')).status).toBe(404)
+  })
+
+  it('checks the sign of a signed upload and drops the file it refuses', async () => {
+    const png = () => new Blob([PNG], { type: 'image/png' })
+    const bad = await postForm('/test/signedUpload', uploadForm({ type: 'idFrontImg', userId: '1001', sign: 'nope' }, png()))
+    expect(bad.body.message).toBe('签名错误')
+    expect((await fetch(backend.url + '/uploads/1.png')).status).toBe(404)
+    const sign = computeSign(['1001', 'idFrontImg'], WORDS.testUpload)
+    const good = await postForm('/test/signedUpload', uploadForm({ type: 'idFrontImg', userId: '1001', sign }, png()))
+    expect(good.body.data).toEqual({ idFrontImg: '/uploads/2.png' })
+  })
+
+  it('answers the fault of an upload path', async () => {
+    await control(backend.url, 'POST', '/__demo/faults', { path: '/photo/uploadUserImg', kind: 'status', status: 502, times: 1 })
+    const res = await fetch(`${backend.url}/qiheng/api/v1/photo/uploadUserImg`, { method: 'POST', body: uploadForm({}, new Blob([PNG], { type: 'image/png' })) })
+    expect(res.status).toBe(502)
+    expect(backend.state.uploads).toEqual([])
+  })
+})
+
+describe('static serving', () => {
+  it('serves the app, its assets, and index.html for page paths', async () => {
+    expect(await (await fetch(backend.url + '/')).text()).toContain('<title>app</title>')
+    expect(await (await fetch(backend.url + '/assets/app.js')).text()).toContain('console.log')
+    expect(await (await fetch(backend.url + '/pages/main/main')).text()).toContain('<title>app</title>')
+    expect((await fetch(backend.url + '/assets/missing.js')).status).toBe(404)
+  })
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5c..%5csecret.txt',
+    '/demo-media/..%2f..%2fpackage.json',
+    '/uploads/..%2f..%2fsecret.txt',
+    '/assets/%00app.js'
+  ])('refuses %s', async (raw) => {
+    const { status, body } = await rawGet(backend.url, raw)
+    expect([403, 404]).toContain(status)
+    expect(body).not.toContain('not for the browser')
+    expect(body).not.toContain('<title>app</title>')
+  })
+
+  it('serves the settings with the backend on the same origin', async () => {
+    const served = await (await fetch(backend.url + '/settings.json')).json()
+    expect(served).toMatchObject({ backendOrigin: '', testOpenId: 'x', signWords: WORDS })
+  })
+})
+
+describe('requests and control', () => {
+  it('logs what the app sent, headers included', async () => {
+    await callApi(backend.url, '/user/checkUserExist', { mobile: '13800000000' }, { openId: 'oQh1', 'X-requested-With': 'XMLHttpRequest' })
+    const [entry] = (await control(backend.url, 'GET', '/__demo/requests')).body.data as LoggedRequest[]
+    expect(entry).toMatchObject({ seq: 1, kind: 'json', method: 'POST', path: '/user/checkUserExist', body: { mobile: '13800000000' } })
+    expect(entry.headers).toMatchObject({ openid: 'oQh1', 'x-requested-with': 'XMLHttpRequest', 'content-type': 'application/json' })
+    await control(backend.url, 'DELETE', '/__demo/requests')
+    expect((await control(backend.url, 'GET', '/__demo/requests')).body.data).toEqual([])
+  })
+
+  it.each([
+    ['an operation nobody registered', 'POST', '/qiheng/api/v1/nothing/here', '{}', 404],
+    ['a body that is no JSON record', 'POST', '/qiheng/api/v1/user/checkUserExist', '[1]', 400],
+    ['a method the catalogue does not use', 'PUT', '/qiheng/api/v1/user/checkUserExist', '{}', 405],
+    ['an unknown control endpoint', 'POST', '/__demo/nothing', '', 404]
+  ])('answers %s with a failure envelope', async (_case, method, path, body, status) => {
+    const res = await fetch(backend.url + path, { method, body })
+    expect(res.status).toBe(status)
+    expect((await res.json()).code).toBe(String(status))
+  })
+
+  it('answers OPTIONS with the allowed methods', async () => {
+    const res = await fetch(backend.url + '/qiheng/api/v1/user/userLogin', { method: 'OPTIONS' })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('allow')).toBe('GET, POST, OPTIONS')
+  })
+
+  it('refuses a second handler for one path', () => {
+    expect(() => route('/test/signedWrite', () => ok(null))).toThrow(/registered twice/)
+    expect(() => route('/qiheng/api/v1/user/x', () => ok(null))).toThrow(/without/)
+  })
+})

@@ -1,0 +1,248 @@
+// The demo backend: the catalogue operations under /qiheng/api/v1, the picture uploads, the
+// control endpoints under /__demo/, and the built app with its settings, on 127.0.0.1 only.
+import { existsSync } from 'node:fs'
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises'
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { CONTROL_PREFIX, handleControl, sendJson, type ControlTarget } from './control.ts'
+import { fail, isOk, ok, type ResponseEnvelope } from './envelope.ts'
+import { FaultTable, type Fault } from './faults.ts'
+import './handlers/index.ts'
+import { RequestLog } from './request-log.ts'
+import { allRoutes, API_PREFIX, findRoute, type Body, type HandlerContext, type RouteEntry } from './router.ts'
+import { readSettingsFile, servedSettings } from './settings.ts'
+import { createState, type DemoState } from './state.ts'
+import { sendText, serveStatic } from './static-files.ts'
+import { receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
+
+const HERE = path.dirname(fileURLToPath(import.meta.url))
+const PROJECT = path.resolve(HERE, '..')
+const HOST = '127.0.0.1'
+const MAX_JSON_BYTES = 1024 * 1024
+
+export interface DemoBackendOptions {
+  /** 0 = any free port (default) */
+  port?: number
+  /** the built app (default: dist/ of the project) */
+  distDir?: string
+  /** the app's settings file (default: public/settings.json of the project) */
+  settingsFile?: string
+  /** served at /demo-media/ (default: demo-backend/media) */
+  mediaDir?: string
+  /** where uploads are stored (default: a fresh temporary folder, removed on close) */
+  uploadsDir?: string
+}
+
+export interface DemoBackend {
+  /** "http://127.0.0.1:<port>" */
+  url: string
+  close(): Promise<void>
+  state: DemoState
+  faults: FaultTable
+  requests: RequestLog
+  /** the seed again: state, faults, request log and stored uploads */
+  reset(): Promise<void>
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_JSON_BYTES) {
+        reject(new BodyTooLarge())
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+/** A JSON record, or null when the body is something else. An empty body is an empty record. */
+function parseBody(raw: string): Body | null {
+  if (raw.trim() === '') return {}
+  try {
+    const v: unknown = JSON.parse(raw)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : null
+  } catch {
+    return null
+  }
+}
+
+function splitUrl(rawUrl: string): { pathname: string; query: URLSearchParams } {
+  const q = rawUrl.indexOf('?')
+  return q < 0
+    ? { pathname: rawUrl, query: new URLSearchParams() }
+    : { pathname: rawUrl.slice(0, q), query: new URLSearchParams(rawUrl.slice(q + 1)) }
+}
+
+export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const distDir = path.resolve(opts.distDir ?? path.join(PROJECT, 'dist'))
+  const settingsFile = path.resolve(opts.settingsFile ?? path.join(PROJECT, 'public', 'settings.json'))
+  const mediaDir = path.resolve(opts.mediaDir ?? path.join(HERE, 'media'))
+  const ownUploads = opts.uploadsDir === undefined
+  const uploadsDir = ownUploads ? await mkdtemp(path.join(tmpdir(), 'qiheng-demo-uploads-')) : path.resolve(opts.uploadsDir!)
+  if (!ownUploads) await mkdir(uploadsDir, { recursive: true })
+
+  const settings = readSettingsFile(settingsFile)
+  const signWords = Object.freeze({ ...settings.signWords })
+  const missingWords = allRoutes().filter((r) => r.sign && !signWords[r.sign.operation])
+  for (const r of missingWords) {
+    console.warn(`demo backend: ${settingsFile} has no signWords.${r.sign!.operation}; ${r.path} will refuse every call`)
+  }
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    console.warn(`demo backend: the app is not built (${distDir}/index.html missing): run "npx vite build"`)
+  }
+
+  const state = createState()
+  const faults = new FaultTable()
+  const requests = new RequestLog()
+  const timers = new Set<NodeJS.Timeout>()
+
+  async function reset(): Promise<void> {
+    state.reset()
+    faults.clear()
+    requests.clear()
+    for (const name of await readdir(uploadsDir)) await removeUpload(uploadsDir, name)
+  }
+  const control: ControlTarget = { state, faults, requests, reset }
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        resolve()
+      }, ms)
+      timers.add(t)
+    })
+  }
+
+  /** Answers the fault, or returns false when the call should go on to its handler. */
+  async function applyFault(fault: Fault | null, res: ServerResponse): Promise<boolean> {
+    if (!fault) return false
+    switch (fault.kind) {
+      case 'code':
+        sendJson(res, 200, fail(fault.code, fault.message, fault.data ?? null))
+        return true
+      case 'status':
+        sendText(res, fault.status, fault.body ?? STATUS_CODES[fault.status] ?? 'Error')
+        return true
+      case 'delay':
+        await sleep(fault.ms)
+        return false
+      case 'hang':
+        return true
+      case 'nonJson':
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        res.end(fault.body ?? '<html><body>502 Bad Gateway</body></html>')
+        return true
+      case 'nullData':
+        sendJson(res, 200, ok(null))
+        return true
+    }
+  }
+
+  function context(req: IncomingMessage, opPath: string): HandlerContext {
+    return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords }
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, opPath: string, query: URLSearchParams): Promise<void> {
+    const method = req.method ?? 'GET'
+    if (method !== 'GET' && method !== 'POST') return sendJson(res, 405, fail('405', `method ${method} is not allowed`))
+    const entry: RouteEntry | undefined = findRoute(opPath)
+
+    if (entry?.kind === 'upload' && method === 'POST') {
+      const parsed = await receiveUpload(req, uploadsDir, state, opPath)
+      const file = parsed.file
+      requests.add({
+        kind: 'upload', method, path: opPath, body: { ...parsed.fields }, headers: req.headers,
+        file: file ? { originalName: file.originalName, mimeType: file.mimeType, size: file.size } : null
+      })
+      const discard = async () => { if (file) await removeUpload(uploadsDir, file.name) }
+      if (await applyFault(faults.take(opPath), res)) return discard()
+      if (!file) return sendJson(res, 200, fail('500', parsed.refused ?? '没有收到图片'))
+      const reply = await entry.handler(parsed.fields, { ...context(req, opPath), upload: file })
+      if (isOk(reply)) state.uploads.push(structuredClone(file))
+      else await discard()
+      return sendJson(res, 200, reply)
+    }
+
+    let body: Body | null
+    if (method === 'GET') body = Object.fromEntries(query)
+    else {
+      try {
+        body = parseBody(await readBody(req))
+      } catch (e) {
+        if (e instanceof BodyTooLarge) return sendJson(res, 413, fail('413', '请求体过大'))
+        throw e
+      }
+    }
+    requests.add({ kind: 'json', method, path: opPath, body: body && structuredClone(body), headers: req.headers })
+    if (await applyFault(faults.take(opPath), res)) return
+    if (!entry || entry.kind !== 'json') return sendJson(res, 404, fail('404', `接口不存在：${opPath}`))
+    if (!body) return sendJson(res, 400, fail('400', '请求体不是JSON记录'))
+    const reply: ResponseEnvelope = await entry.handler(body, context(req, opPath))
+    sendJson(res, 200, reply)
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { pathname, query } = splitUrl(req.url ?? '/')
+    const method = req.method ?? 'GET'
+    if (method === 'OPTIONS') {
+      const allow = pathname.startsWith(CONTROL_PREFIX) ? 'GET, POST, DELETE, OPTIONS' : pathname.startsWith(API_PREFIX + '/') ? 'GET, POST, OPTIONS' : 'GET, HEAD, OPTIONS'
+      res.writeHead(204, { allow })
+      return void res.end()
+    }
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      return handleControl(control, req, res, pathname.slice(CONTROL_PREFIX.length), query, await readBody(req))
+    }
+    if (pathname.startsWith(API_PREFIX + '/')) return api(req, res, pathname.slice(API_PREFIX.length), query)
+    if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
+    const head = method === 'HEAD'
+    if (pathname === '/settings.json') return sendJson(res, 200, servedSettings(settings))
+    if (pathname.startsWith(UPLOADS_URL)) {
+      const name = pathname.slice(UPLOADS_URL.length)
+      if (!STORED_NAME.test(name)) return sendText(res, 404, 'Not found')
+      return serveStatic(res, uploadsDir, '/' + name, { head })
+    }
+    if (pathname.startsWith('/demo-media/')) return serveStatic(res, mediaDir, pathname.slice('/demo-media'.length), { head })
+    if (!existsSync(path.join(distDir, 'index.html'))) {
+      return sendText(res, 503, `The app is not built: run "npx vite build" (missing ${distDir}/index.html)`)
+    }
+    return serveStatic(res, distDir, pathname, { head, fallback: 'index.html' })
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('demo backend: request failed', req.method, req.url, e)
+      if (!res.headersSent) sendJson(res, 500, fail('500', '服务器内部错误'))
+      else res.destroy()
+    })
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 0, HOST, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+
+  async function close(): Promise<void> {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()))
+    server.closeAllConnections()
+    await closed
+    if (ownUploads) await rm(uploadsDir, { recursive: true, force: true })
+  }
+
+  return { url: `http://${HOST}:${port}`, close, state, faults, requests, reset }
+}

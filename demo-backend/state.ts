@@ -1,0 +1,49 @@
+// The one in-memory state of the demo backend. Everything a handler changes lives here; reset()
+// puts it back to the seed. A family that needs data of its own adds a field to DemoData and its
+// seed to seedData() (and, for ids, a counter to seedCounters() in fixtures.ts).
+import { seedAccounts, seedCounters } from './fixtures.ts'
+import { hashPassword } from './passwords.ts'
+import type { SmsMessage, UploadRecord, UserAccount } from './types.ts'
+
+export type Counters = ReturnType<typeof seedCounters>
+export type CounterName = keyof Counters
+
+export interface DemoData {
+  accounts: UserAccount[]
+  /** every SMS "sent", oldest first */
+  sms: SmsMessage[]
+  uploads: UploadRecord[]
+  counters: Counters
+}
+
+export type DemoState = DemoData & {
+  /** restore the seed in place (references to the state object stay valid) */
+  reset(): void
+}
+
+export function seedData(): DemoData {
+  return {
+    accounts: seedAccounts().map((a) => ({
+      user: structuredClone(a.user),
+      passwordHash: hashPassword(a.passwordDigest, a.user.id)
+    })),
+    sms: [],
+    uploads: [],
+    counters: seedCounters()
+  }
+}
+
+export function createState(): DemoState {
+  const state = seedData() as DemoState
+  state.reset = () => {
+    Object.assign(state, seedData())
+  }
+  return state
+}
+
+/** The next value of a counter: ids, codes and names are never random. */
+export function nextId(state: DemoData, name: CounterName): number {
+  const value = state.counters[name]
+  state.counters[name] = value + 1
+  return value
+}
