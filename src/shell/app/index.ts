@@ -3,7 +3,7 @@ import { createApp, type App, type Component, type ComponentPublicInstance } fro
 import ShellRoot from './ShellRoot.vue'
 import { fontFamilyFor } from './PageFrame.vue'
 import type { AppRegistry } from '../pages/types'
-import { configureRegistry, openEntryPage, pageCreated, shellState, navigateBack, getCurrentPages, type PageEntry, type PageLoader } from '../navigation/stack'
+import { configureRegistry, openEntryPage, pageCreated, shellState, navigateBack, navigateTo, redirectTo, switchTab, getCurrentPages, type PageEntry, type PageLoader } from '../navigation/stack'
 import { callPageHook, runHook } from '../lifecycle/hooks'
 import { log } from '../log'
 
@@ -78,6 +78,16 @@ export async function startShell(opts: StartOptions): Promise<void> {
   })
   openEntryPage(opts.registry.entryPagePath)
   bindBackButton()
+  exposeHandle()
+}
+
+// A handle for browser tests and the benchmark: open pages by address and read the stack,
+// exactly as a page could. It grants nothing that the page's own code does not have.
+function exposeHandle(): void {
+  Object.defineProperty(window, '__shell', {
+    value: Object.freeze({ navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages: () => getCurrentPages().map(({ id, route, query }) => ({ id, route, query })) }),
+    configurable: true
+  })
 }
 
 // The browser's back button (a phone's back key) closes the top page; on the bottom page it
