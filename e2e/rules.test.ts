@@ -1,0 +1,73 @@
+// The rules hub in a real browser: its three entries, each opening its rules page, and back.
+import { test, expect } from './support/fixtures.ts'
+import { ShellPage } from './support/shell-page.ts'
+import type { Locator } from '@playwright/test'
+
+/** How the app gets to the page that opens the hub: the order confirmation, with its entry "规则". */
+type RoadToHub = (shell: ShellPage) => Promise<void>
+
+class RulesScreens extends ShellPage {
+  constructor(page: ShellPage['page'], private readonly road: RoadToHub) {
+    super(page)
+  }
+
+  /** The hub's entries, in the order shown. */
+  get hubEntries(): Locator {
+    return this.top.getByRole('link')
+  }
+
+  /** The block of text of a text page. */
+  get text(): Locator {
+    return this.top.locator('.text-block')
+  }
+
+  async openHub(): Promise<void> {
+    await this.road(this)
+    await this.waitOverlaysHidden()
+    await this.top.getByText('规则', { exact: true }).first().tap()
+    await this.expectHub()
+  }
+
+  async expectHub(): Promise<void> {
+    await expect(this.top).toHaveAttribute('data-page', 'pages/main/ruletext/rule')
+    await this.expectTitle('规则')
+  }
+
+  async openEntry(label: string): Promise<void> {
+    await this.waitOverlaysHidden()
+    await this.hubEntries.filter({ hasText: label }).tap()
+  }
+
+  async back(): Promise<void> {
+    await this.page.goBack()
+  }
+}
+
+// The booking road (home tab, car list, car detail, "立即租用") ends on the order confirmation page.
+const toOrderConfirmation: RoadToHub = async () => {
+  throw new Error('the road to the order confirmation page is not built yet')
+}
+
+const ENTRIES = [
+  { label: '机场服务规则', path: 'pages/main/ruletext/Theairportservice', title: '机场服务规则', says: '航班号' },
+  { label: '取还服务规则', path: 'pages/main/ruletext/Takealsoservice', title: '取还服务规则', says: '等待费用：' },
+  { label: '代驾取还车方式+收费标准', path: 'pages/main/ruletext/Chargingrules', title: '规则', says: '骐珩租车代驾收费标准：' }
+]
+
+test.describe('the rules hub', () => {
+  test('shows its three entries and opens each rules page, coming back to the hub each time', async ({ page }) => {
+    const rules = new RulesScreens(page, toOrderConfirmation)
+    await rules.openHub()
+    await expect(rules.hubEntries).toHaveText(ENTRIES.map((e) => e.label))
+    await expect(rules.hubEntries.locator('img')).toHaveCount(3)
+
+    for (const entry of ENTRIES) {
+      await rules.openEntry(entry.label)
+      await expect(rules.top).toHaveAttribute('data-page', entry.path)
+      await rules.expectTitle(entry.title)
+      await expect(rules.text).toContainText(entry.says)
+      await rules.back()
+      await rules.expectHub()
+    }
+  })
+})
