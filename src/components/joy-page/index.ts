@@ -1,0 +1,2 @@
+export { default as JoyPage } from './JoyPage.vue'
+export type { JoyPageStatus } from './JoyPage.vue'

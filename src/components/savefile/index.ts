@@ -1,0 +1,1 @@
+export { default as Savefile } from './Savefile.vue'

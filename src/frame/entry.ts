@@ -1,0 +1,78 @@
+// The entry module: registers the app-wide components, installs the services every page and
+// component reaches by name, hands every routed navigation to the guard and mounts the App with
+// the store inside the shell.
+import type { App as VueApp, Component } from 'vue'
+import { createShellApp, startShell } from '@/shell'
+import App from '@/App'
+import { store } from '@/store'
+import { Savefile } from '@/components/savefile'
+import { JoyPage } from '@/components/joy-page'
+import { appEntryController } from './entry-controller'
+import { $apis } from './apis'
+import { $mRouter } from './router'
+import { $mUtils } from './utils'
+import { $mConfig } from './config'
+import { assetsPath } from './assets'
+import { routesConfig } from './routes'
+import { constDataConfig } from './const-data'
+import { modalHelper } from './modal-helper'
+import { navigationGuard } from './guard'
+import { hex_md5 } from './sign'
+import { pageRegistry } from './page-registry'
+
+/** The services in their installation order. */
+export const SERVICE_NAMES = [
+  '$AppEntryController',
+  '$store',
+  '$apis',
+  '$mRouter',
+  '$mUtils',
+  '$mConfig',
+  '$mAssetsPath',
+  '$mRoutesConfig',
+  '$mConstDataConfig',
+  '$modalHelper'
+] as const
+
+export function installServices(app: VueApp): void {
+  const g = app.config.globalProperties
+  g.hex_md5 = hex_md5
+  g.$AppEntryController = appEntryController
+  g.$store = store
+  g.$apis = $apis
+  g.$mRouter = $mRouter
+  g.$mUtils = $mUtils
+  g.$mConfig = $mConfig
+  g.$mAssetsPath = assetsPath
+  g.$mRoutesConfig = routesConfig
+  g.$mConstDataConfig = constDataConfig
+  g.$modalHelper = modalHelper
+}
+
+/** '../pages/main/main.vue' -> 'pages/main/main' */
+export function pagePathOf(globKey: string): string {
+  return globKey.replace(/^(\.\.\/)+/, '').replace(/^\/+/, '').replace(/\.vue$/, '')
+}
+
+export function mapPageLoaders<L>(modules: Record<string, L>): Record<string, L> {
+  const out: Record<string, L> = {}
+  for (const [key, load] of Object.entries(modules)) out[pagePathOf(key)] = load
+  return out
+}
+
+export function createEntryApp(): VueApp {
+  const app = createShellApp(App)
+  app.component('savefile', Savefile)
+  app.component('joy-page', JoyPage)
+  installServices(app)
+  $mRouter.beforeEach(navigationGuard)
+  app.use(store)
+  return app
+}
+
+export async function runEntry(el: string | Element = '#app'): Promise<VueApp> {
+  const app = createEntryApp()
+  const pages = mapPageLoaders(import.meta.glob<{ default: Component }>('../pages/**/*.vue'))
+  await startShell({ app, registry: pageRegistry, pages, el })
+  return app
+}

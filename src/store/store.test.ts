@@ -1,0 +1,119 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { resetShell } from '@/shell/testing'
+import { getStorageSync, setStorageSync, getStorageInfoSync, type StoredValue } from '@/shell'
+import { $mRouter, type NavKind, type NavRequest } from '@/frame/router'
+import { routesConfig } from '@/frame/routes'
+import { createAppStore, loadState, getters, mutations, type State } from '@/store'
+
+function seed(values: Record<string, StoredValue | undefined>): void {
+  for (const [k, v] of Object.entries(values)) if (v !== undefined) setStorageSync(k, v)
+}
+
+beforeEach(() => {
+  resetShell()
+})
+
+describe('store load', () => {
+  it.each([
+    { case: 'empty storage', stored: {}, token: '', isOwer: null, hasLogin: false, hasOwer: false },
+    { case: 'isOwer 0 gives no role', stored: { isOwer: 0 }, token: '', isOwer: null, hasLogin: false, hasOwer: false },
+    { case: 'isOwer 1 is the owner view', stored: { isOwer: 1 }, token: '', isOwer: 1, hasLogin: false, hasOwer: true },
+    { case: 'a stored userid alone is not signed in', stored: { token: '', userid: 'u-7' }, token: '', isOwer: null, hasLogin: false, hasOwer: false },
+    { case: 'a stored token signs in', stored: { token: 'tk-1', userid: 'u-7' }, token: 'tk-1', isOwer: null, hasLogin: true, hasOwer: false }
+  ])('$case', ({ stored, token, isOwer, hasLogin, hasOwer }) => {
+    seed(stored)
+    const store = createAppStore()
+    expect(store.state.token).toBe(token)
+    expect(store.state.isOwer).toBe(isOwer)
+    expect(store.getters.hasLogin).toBe(hasLogin)
+    expect(store.getters.hasOwer).toBe(hasOwer)
+  })
+
+  it('reads openId and userInfo back, starts the other fields empty and writes nothing', () => {
+    seed({ openId: 'o-1', userInfo: { nickname: '小王' } })
+    const keysBefore = getStorageInfoSync().keys.slice().sort()
+    const s = loadState()
+    expect(s).toEqual({
+      forcedLogin: false,
+      token: '',
+      openId: 'o-1',
+      userInfo: { nickname: '小王' },
+      startDate: '',
+      endDate: '',
+      isOwer: null,
+      CouponList: [],
+      curCoupon: '',
+      activityPackageId: ''
+    })
+    expect(getStorageInfoSync().keys.slice().sort()).toEqual(keysBefore)
+  })
+
+  it('takes a userInfo that is not a record as an empty record', () => {
+    seed({ userInfo: 'broken' })
+    expect(loadState().userInfo).toEqual({})
+  })
+})
+
+describe('store mutations', () => {
+  it.each([
+    { name: 'SET_TOKEN', value: 'tk-9', field: 'token', key: 'token' },
+    { name: 'SET_OPENID', value: 'oQhDemo0penIdForBrowser00001', field: 'openId', key: 'openId' },
+    { name: 'SET_USERINFO', value: { id: 3, realName: '张三' }, field: 'userInfo', key: 'userInfo' },
+    { name: 'SET_CUSTOMERINFO', value: { id: 4 }, field: 'customerInfo', key: 'customerInfo' }
+  ] as const)('$name sets $field and storage "$key" before it returns', ({ name, value, field, key }) => {
+    const state = loadState()
+    ;(mutations[name] as (s: State, v: unknown) => void)(state, value)
+    expect(state[field]).toEqual(value)
+    expect(getStorageSync(key)).toEqual(value)
+  })
+
+  it.each([
+    { value: 1 as const, hasOwer: true },
+    { value: 0 as const, hasOwer: false }
+  ])('SET_OWER $value writes isOwer and hasOwer $hasOwer', ({ value, hasOwer }) => {
+    const state = loadState()
+    mutations.SET_OWER(state, value)
+    expect(state.isOwer).toBe(value)
+    expect(getters.hasOwer(state)).toBe(hasOwer)
+    expect(getStorageSync('isOwer')).toBe(value)
+    expect(getStorageSync('hasOwer')).toBe(hasOwer)
+  })
+
+  it('SET_LOGOUT empties only the token, whatever value is passed', () => {
+    const store = createAppStore()
+    store.commit('SET_TOKEN', 'tk-1')
+    store.commit('SET_OWER', 1)
+    store.commit('SET_OPENID', 'o-1')
+    store.state.curCoupon = 20
+    store.state.activityPackageId = 88
+    store.commit('SET_LOGOUT', 'ignored')
+    expect(store.state.token).toBe('')
+    expect(getStorageSync('token')).toBe('')
+    expect(store.getters.hasLogin).toBe(false)
+    expect(store.state).toMatchObject({ curCoupon: 20, activityPackageId: 88, isOwer: 1, openId: 'o-1' })
+  })
+
+  it('what a mutation wrote is what the next start reads', () => {
+    const first = createAppStore()
+    first.commit('SET_TOKEN', 'tk-2')
+    first.commit('SET_OWER', 1)
+    const next = createAppStore()
+    expect(next.getters.hasLogin).toBe(true)
+    expect(next.getters.hasOwer).toBe(true)
+    next.commit('SET_OWER', 0)
+    expect(createAppStore().getters.hasOwer).toBe(false)
+  })
+})
+
+describe('store reLogin', () => {
+  it('empties the token first, then asks for the login page in place of the current one, keeping userid', async () => {
+    seed({ token: 'tk-1', userid: 'u-7' })
+    const store = createAppStore()
+    const seen: { kind: NavKind; to: NavRequest; token: StoredValue | '' }[] = []
+    $mRouter.beforeEach((kind, to) => seen.push({ kind, to, token: getStorageSync('token') }))
+    await store.dispatch('reLogin')
+    expect(seen).toEqual([{ kind: 'redirectTo', to: { route: routesConfig.login, query: undefined }, token: '' }])
+    expect(store.getters.hasLogin).toBe(false)
+    expect(getStorageSync('userid')).toBe('u-7')
+  })
+})
