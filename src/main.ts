@@ -1,6 +1,7 @@
 // Loads the deployment settings, then starts the app.
 import { loadSettings } from '@/frame/settings'
 import { initConfig } from '@/frame/config'
+import { showStartFailure } from '@/shell'
 
 async function start(): Promise<void> {
   const settings = await loadSettings()
@@ -11,4 +12,5 @@ async function start(): Promise<void> {
 
 start().catch((e: unknown) => {
   console.error('the app could not start:', e)
+  showStartFailure({ el: '#app', text: '应用启动失败，请检查网络后重试' })
 })

@@ -104,3 +104,14 @@ function bindBackButton(): void {
     }
   })
 }
+
+/** When the app cannot start (its settings did not load, say), the user is told so. */
+export function showStartFailure(opts: { el: string | Element; text: string }): void {
+  const root = typeof opts.el === 'string' ? document.querySelector(opts.el) : opts.el
+  if (!root) return
+  const box = document.createElement('div')
+  box.setAttribute('role', 'alert')
+  box.style.cssText = 'max-width:480px;margin:0 auto;padding:120px 24px;text-align:center;color:#666;font-size:15px;background:#fff;height:100%;box-sizing:border-box'
+  box.textContent = opts.text
+  root.replaceChildren(box)
+}
