@@ -30,6 +30,12 @@ export default defineConfig({
   plugins: [rpxPlugin(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // `npm run dev` talks to a demo backend started beside it (npx tsx demo-backend/main.ts)
+  server: {
+    proxy: Object.fromEntries(
+      ['/qiheng', '/demo-media', '/uploads', '/__demo'].map((p) => [p, `http://127.0.0.1:${process.env.DEMO_PORT ?? 5180}`])
+    )
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

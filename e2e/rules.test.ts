@@ -44,7 +44,7 @@ class RulesScreens extends ShellPage {
 // The hub is linked from the order confirmation page; until the booking road is built the test
 // opens it by its address through the shell, as that page's link does.
 const openHubByAddress: RoadToHub = async (shell) => {
-  await shell.waitForShell()
+  await shell.open()
   await shell.page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: '/pages/main/ruletext/rule' }))
 }
 

@@ -36,10 +36,7 @@ export function createShellApp(App: Component & AppHooks): App {
       if (f) pageCreated(f.entry, this)
     },
     mounted(this: ComponentPublicInstance) {
-      if (frameOf(this)) {
-        const vm = this
-        void vm.$nextTick(() => callPageHook(vm, 'onReady'))
-      }
+      if (frameOf(this)) void this.$nextTick(() => callPageHook(this, 'onReady'))
     }
   })
   app.config.errorHandler = (err, _vm, info) => {

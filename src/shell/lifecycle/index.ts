@@ -1,6 +1,5 @@
 // Page lifecycle from code: pull-down refresh, the window title, the splash screen.
-import { shellState, topEntry } from '../navigation/stack'
-import { callPageHook } from './hooks'
+import { shellState, topEntry, beginRefresh } from '../navigation/stack'
 
 export { callPageHook, runHook, hasHook } from './hooks'
 export type { PageHookName, AppHookName } from './hooks'
@@ -8,9 +7,7 @@ export type { PageHookName, AppHookName } from './hooks'
 /** Shows the refresh indicator on the top page and runs its pull-down handler. */
 export function startPullDownRefresh(): void {
   const t = topEntry()
-  if (!t || t.refreshing) return
-  t.refreshing = true
-  callPageHook(t.vm, 'onPullDownRefresh')
+  if (t) beginRefresh(t)
 }
 
 export function stopPullDownRefresh(): void {

@@ -179,6 +179,13 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
   }
 }
 
+/** Shows the refresh indicator on a page and runs its pull-down handler. */
+export function beginRefresh(entry: PageEntry): void {
+  if (entry.refreshing) return
+  entry.refreshing = true
+  callPageHook(entry.vm, 'onPullDownRefresh')
+}
+
 export function resetStackForTest(): void {
   shellState.tabs = []
   shellState.stack = []

@@ -1,0 +1,75 @@
+// The base page object: what every screen of the app shares (splash, title bar, tab bar, overlays).
+// Page objects of an area extend it with intent methods of their own.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** Overlays that take taps away from the page below while they are up. */
+const OVERLAYS = '.van-overlay, .van-toast, .van-dialog, .van-popup, .van-image-preview'
+
+export class ShellPage {
+  constructor(readonly page: Page) {}
+
+  /** The splash shown while the app starts. */
+  get splash(): Locator {
+    return this.page.getByRole('status', { name: '启动中' })
+  }
+
+  get tabBar(): Locator {
+    return this.page.getByRole('navigation', { name: '标签栏' })
+  }
+
+  tab(text: string): Locator {
+    return this.tabBar.getByRole('button', { name: text, exact: true })
+  }
+
+  /** The page on top of the stack (pages below it stay in the document, hidden). */
+  get top(): Locator {
+    return this.page.locator('section[data-page]:visible')
+  }
+
+  get title(): Locator {
+    return this.top.getByRole('heading', { level: 1 })
+  }
+
+  /**
+   * Puts values into the app's storage before it starts (on every load of this page), e.g.
+   * `{ userid: 1001 }` for a user who has signed in before. Call before `open()`.
+   */
+  async seedStorage(values: Record<string, unknown>): Promise<void> {
+    await this.page.addInitScript((entries: [string, unknown][]) => {
+      for (const [k, v] of entries) localStorage.setItem(`qh:${k}`, JSON.stringify({ v }))
+    }, Object.entries(values))
+  }
+
+  /** Opens the app at `path` (relative to the backend's address) and waits until it has started. */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(path)
+    await this.waitForShell()
+  }
+
+  async waitForShell(): Promise<void> {
+    await expect(this.page.locator('.shell-frame')).toBeVisible()
+    await expect(this.splash).toBeHidden({ timeout: 15_000 })
+  }
+
+  async waitOverlaysHidden(): Promise<void> {
+    await expect(this.page.locator(OVERLAYS).filter({ visible: true })).toHaveCount(0)
+  }
+
+  async tapTab(text: string): Promise<void> {
+    await this.waitOverlaysHidden()
+    await this.tab(text).tap()
+  }
+
+  async expectTab(text: string): Promise<void> {
+    await expect(this.tab(text)).toHaveAttribute('aria-current', 'page')
+  }
+
+  async expectTitle(text: string): Promise<void> {
+    await expect(this.title).toHaveText(text)
+  }
+
+  /** The page path on top, e.g. 'pages/main/main'. */
+  async topPath(): Promise<string | null> {
+    return this.top.getAttribute('data-page')
+  }
+}

@@ -1,0 +1,5 @@
+// The bare page the benchmark compares the app with: Vue on Vite, a stack of two trivial pages.
+import { createApp } from 'vue'
+import BareApp from './BareApp.vue'
+
+createApp(BareApp).mount('#app')
