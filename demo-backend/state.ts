@@ -4,6 +4,7 @@
 import { seedAccounts, seedCounters } from './fixtures.ts'
 import { hashPassword } from './passwords.ts'
 import type { SmsMessage, UploadRecord, UserAccount } from './types.ts'
+import { seedCars, type DemoCar } from './fixtures/cars.ts'
 
 export type Counters = ReturnType<typeof seedCounters>
 export type CounterName = keyof Counters
@@ -14,6 +15,7 @@ export interface DemoData {
   sms: SmsMessage[]
   uploads: UploadRecord[]
   counters: Counters
+  cars: DemoCar[]
 }
 
 export type DemoState = DemoData & {
@@ -29,7 +31,8 @@ export function seedData(): DemoData {
     })),
     sms: [],
     uploads: [],
-    counters: seedCounters()
+    counters: seedCounters(),
+    cars: seedCars()
   }
 }
 

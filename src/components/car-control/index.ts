@@ -1,0 +1,2 @@
+export { default as CarControl } from './CarControl.vue'
+export { pickedTimeText } from './time-text'

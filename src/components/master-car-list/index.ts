@@ -1,0 +1,1 @@
+export { default as MasterCarList } from './MasterCarList.vue'

@@ -1,0 +1,2 @@
+export { default as SwiperTabStrip } from './SwiperTabStrip.vue'
+export { default as PageSwiper } from './PageSwiper.vue'
