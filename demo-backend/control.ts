@@ -13,6 +13,7 @@ import { FaultInputError, normalisePath, parseFaultRule, type FaultTable } from 
 import type { RequestLog } from './request-log.ts'
 import type { DemoState } from './state.ts'
 import { isSmsType, lastSms } from './users.ts'
+import { familyControl } from './control-routes.ts'
 
 export const CONTROL_PREFIX = '/__demo/'
 
@@ -76,7 +77,7 @@ async function answer(target: ControlTarget, method: string, name: string, query
       target.requests.clear()
       return [200, ok(null)]
     default:
-      return [404, fail('404', `no control endpoint ${method} ${CONTROL_PREFIX}${name}`)]
+      return familyControl(target.state, method, name, query, raw) ?? [404, fail('404', `no control endpoint ${method} ${CONTROL_PREFIX}${name}`)]
   }
 }
 

@@ -85,7 +85,7 @@ describe('sign check', () => {
 describe('picture uploads', () => {
   it('stores the file under a name of its own and serves it back', async () => {
     const form = uploadForm({ type: 'userImg', userId: '1001' }, new Blob([PNG], { type: 'image/png' }), '../../头像 照片.png')
-    const { status, body } = await postForm('/photo/uploadUserImg', form)
+    const { status, body } = await postForm('/photo/uploadOrderPhoto', form)
     expect(status).toBe(200)
     expect(body).toEqual({ code: '200', message: '成功', data: '/uploads/1.png' })
 
@@ -95,7 +95,7 @@ describe('picture uploads', () => {
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG)
 
-    const [logged] = (await control(backend.url, 'GET', '/__demo/requests?path=/photo/uploadUserImg')).body.data as LoggedRequest[]
+    const [logged] = (await control(backend.url, 'GET', '/__demo/requests?path=/photo/uploadOrderPhoto')).body.data as LoggedRequest[]
     expect(logged.body).toEqual({ type: 'userImg', userId: '1001' })
     expect(logged.file).toEqual({ originalName: '头像 照片.png', mimeType: 'image/png', size: PNG.length })
     expect(logged.headers).not.toHaveProperty('openid')

@@ -5,7 +5,6 @@ import { upload, type UploadHandler } from '../router.ts'
 
 const storedAddress: UploadHandler = (_fields, ctx) => ok(ctx.upload.url)
 
-upload('/photo/uploadUserImg', storedAddress)
 upload('/photo/uploadCarInfoImg', storedAddress)
 upload('/photo/uploadOrderPhoto', storedAddress)
 upload('/photo/uploadSubsidyImg', storedAddress)

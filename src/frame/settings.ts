@@ -24,13 +24,15 @@ export interface Settings {
   charteredHeaderPicture: string
   charteredHotline: string
   operator: OperatorSettings
+  /** the two footer lines of the about page */
+  aboutFooter: { companyLine: string; yearsLine: string }
   /** the fixed word of each signed operation, by operation name */
   signWords: Record<string, string>
 }
 
 const REQUIRED: (keyof Settings)[] = [
   'backendOrigin', 'testOpenId', 'imageServer', 'modelDataBucket', 'geocoder', 'guideVideo',
-  'guideVideoPoster', 'charteredHeaderPicture', 'charteredHotline', 'operator', 'signWords'
+  'guideVideoPoster', 'charteredHeaderPicture', 'charteredHotline', 'operator', 'aboutFooter', 'signWords'
 ]
 
 let current: Settings | null = null

@@ -18,5 +18,6 @@ export const settingsFixture: Settings = {
     legalName: '测试骐珩汽车租赁有限公司',
     website: 'www.qiheng.test'
   },
+  aboutFooter: { companyLine: '测试骐珩汽车租赁有限公司 版权所有', yearsLine: 'Copyright © 2019-2026' },
   signWords: {}
 }

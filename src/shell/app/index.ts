@@ -17,11 +17,15 @@ let appHooks: AppHooks & Record<string, unknown> = {}
 
 interface FrameVm extends ComponentPublicInstance {
   entry: PageEntry
+  comp: Component | null
 }
 
+/** The page frame of a page's root component; null for every other component (the frame's own parts too). */
 function frameOf(vm: ComponentPublicInstance): FrameVm | null {
   const p = vm.$parent
-  return p && p.$options.name === 'ShellPageFrame' ? (p as FrameVm) : null
+  if (!p || p.$options.name !== 'ShellPageFrame') return null
+  const frame = p as FrameVm
+  return frame.comp === vm.$.type ? frame : null
 }
 
 /** Creates the Vue app whose root draws the shell; `App` carries the app hooks. */

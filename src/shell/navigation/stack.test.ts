@@ -58,7 +58,9 @@ const loaders = {
 async function boot() {
   resetShell()
   calls = []
-  configureRegistry(testRegistry(['pages/unbuilt/x']), loaders)
+  const registry = testRegistry(['pages/unbuilt/x'])
+  registry.pages.find((p) => p.path === 'pages/b/b')!.style.pullDownRefresh = true
+  configureRegistry(registry, loaders)
   const probe = createShellApp({})
   const mixins = probe._context.mixins
   const w = mount(ShellRoot, { global: { mixins }, attachTo: document.body })
@@ -182,8 +184,17 @@ describe('page stack', () => {
     startPullDownRefresh()
     expect(calls).toContainEqual(['b', 'refresh'])
     expect(shellState.stack[1].refreshing).toBe(true)
+    await settle()
+    expect(w.find('[data-page="pages/b/b"] .shell-refresh .van-loading').exists()).toBe(true)
     stopPullDownRefresh()
     expect(shellState.stack[1].refreshing).toBe(false)
+    // the refresh indicator is no page: the page still hears that it is covered and shown again
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(calls.slice(-2)).toEqual([['a', 'unload'], ['b', 'show']])
+    expect(calls).toContainEqual(['b', 'hide'])
     setNavigationBarTitle({ title: '新标题' })
     await nextTick()
     expect(w.find('[data-page="pages/b/b"] .shell-title').text()).toBe('新标题')
