@@ -34,8 +34,30 @@ export function blankUser(id: number, mobile: string): UserRecord {
   }
 }
 
+/**
+ * The platform itself, owner of the self-operated cars (their `ownerId`): the car detail asks for
+ * the owner of every car it shows. It has no mobile number and its password digest is not a
+ * lower-case digest, so no sign-in can match it.
+ */
+export const PLATFORM_ACCOUNT = {
+  id: 1,
+  nickname: '骐珩自营',
+  realName: '骐珩租车',
+  passwordDigest: 'PLATFORM-ACCOUNT-NO-SIGN-IN'
+} as const
+
 export function seedAccounts(): AccountFixture[] {
   return [
+    {
+      user: {
+        ...blankUser(PLATFORM_ACCOUNT.id, ''),
+        nickname: PLATFORM_ACCOUNT.nickname,
+        realName: PLATFORM_ACCOUNT.realName,
+        userStatus: 2,
+        isRealname: 1
+      },
+      passwordDigest: PLATFORM_ACCOUNT.passwordDigest
+    },
     {
       user: {
         ...blankUser(DEMO_ACCOUNT.id, DEMO_ACCOUNT.mobile),

@@ -9,6 +9,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const backend = await startDemoBackend({ port })
 console.log(`Demo backend and app: ${backend.url}/`)
+if (backend.mediaUrl) console.log(`Car photos over https: ${backend.mediaUrl}/ (self-signed: open it once and accept the certificate)`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

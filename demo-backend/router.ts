@@ -24,6 +24,8 @@ export interface HandlerContext {
   headers: IncomingHttpHeaders
   /** the fixed word of each signed operation, from the app's settings file */
   signWords: Readonly<Record<string, string>>
+  /** "https://127.0.0.1:<port>" of the picture mirror (media-mirror.ts); "" when there is none */
+  mediaOrigin: string
 }
 
 export interface UploadContext extends HandlerContext {

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTarget } from './control.ts'
 import { fail, isOk, ok, type ResponseEnvelope } from './envelope.ts'
 import { FaultTable, type Fault } from './faults.ts'
+import { startMediaMirror, type MediaMirror } from './media-mirror.ts'
 import './handlers/index.ts'
 import { RequestLog } from './request-log.ts'
 import { allRoutes, API_PREFIX, findRoute, type Body, type HandlerContext, type RouteEntry } from './router.ts'
@@ -34,11 +35,15 @@ export interface DemoBackendOptions {
   mediaDir?: string
   /** where uploads are stored (default: a fresh temporary folder, removed on close) */
   uploadsDir?: string
+  /** also serve the pictures over https on a second port, for the car photos (default true) */
+  httpsMedia?: boolean
 }
 
 export interface DemoBackend {
   /** "http://127.0.0.1:<port>" */
   url: string
+  /** "https://127.0.0.1:<port>" of the picture mirror; "" when there is none */
+  mediaUrl: string
   close(): Promise<void>
   state: DemoState
   faults: FaultTable
@@ -149,8 +154,25 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     }
   }
 
+  let mirror: MediaMirror | null = null
+
   function context(req: IncomingMessage, opPath: string): HandlerContext {
-    return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords }
+    return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords, mediaOrigin: mirror?.origin ?? '' }
+  }
+
+  /** The https mirror serves the pictures only. */
+  async function mirrorHandle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { pathname } = splitUrl(req.url ?? '/')
+    const method = req.method ?? 'GET'
+    if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
+    const head = method === 'HEAD'
+    if (pathname.startsWith(UPLOADS_URL)) {
+      const name = pathname.slice(UPLOADS_URL.length)
+      if (!STORED_NAME.test(name)) return sendText(res, 404, 'Not found')
+      return serveStatic(res, uploadsDir, '/' + name, { head })
+    }
+    if (pathname.startsWith('/demo-media/')) return serveStatic(res, mediaDir, pathname.slice('/demo-media'.length), { head })
+    return sendText(res, 404, 'Not found')
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, opPath: string, query: URLSearchParams): Promise<void> {
@@ -234,6 +256,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     })
   })
   const { port } = server.address() as AddressInfo
+  if (opts.httpsMedia !== false) mirror = await startMediaMirror(HOST, mirrorHandle)
 
   async function close(): Promise<void> {
     for (const t of timers) clearTimeout(t)
@@ -241,8 +264,9 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     const closed = new Promise<void>((resolve) => server.close(() => resolve()))
     server.closeAllConnections()
     await closed
+    await mirror?.close()
     if (ownUploads) await rm(uploadsDir, { recursive: true, force: true })
   }
 
-  return { url: `http://${HOST}:${port}`, close, state, faults, requests, reset }
+  return { url: `http://${HOST}:${port}`, mediaUrl: mirror?.origin ?? '', close, state, faults, requests, reset }
 }
