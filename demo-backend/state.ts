@@ -5,6 +5,10 @@ import { seedAccounts, seedCounters } from './fixtures.ts'
 import { hashPassword } from './passwords.ts'
 import type { SmsMessage, UploadRecord, UserAccount } from './types.ts'
 import { seedCars, type DemoCar } from './fixtures/cars.ts'
+import { seedWallet, type DemoFeedback, type WalletData } from './fixtures/wallet.ts'
+import { seedOrderAccounts, seedOrders, type DemoOrder } from './fixtures/orders.ts'
+import { seedOrderPhotos, type DemoOrderPhoto } from './fixtures/order-photos.ts'
+import { seedViolations, type DemoViolation } from './fixtures/violations.ts'
 
 export type Counters = ReturnType<typeof seedCounters>
 export type CounterName = keyof Counters
@@ -16,6 +20,13 @@ export interface DemoData {
   uploads: UploadRecord[]
   counters: Counters
   cars: DemoCar[]
+  /** balances, income, withdrawals, bank cards, payment passwords and invitations */
+  wallet: WalletData
+  feedback: DemoFeedback[]
+  orders: DemoOrder[]
+  /** handover photos of the orders, in the order they were stored */
+  orderPhotos: DemoOrderPhoto[]
+  violations: DemoViolation[]
 }
 
 export type DemoState = DemoData & {
@@ -25,14 +36,19 @@ export type DemoState = DemoData & {
 
 export function seedData(): DemoData {
   return {
-    accounts: seedAccounts().map((a) => ({
+    accounts: [...seedAccounts(), ...seedOrderAccounts()].map((a) => ({
       user: structuredClone(a.user),
       passwordHash: hashPassword(a.passwordDigest, a.user.id)
     })),
     sms: [],
     uploads: [],
     counters: seedCounters(),
-    cars: seedCars()
+    cars: seedCars(),
+    wallet: seedWallet(),
+    feedback: [],
+    orders: seedOrders(),
+    orderPhotos: seedOrderPhotos(),
+    violations: seedViolations()
   }
 }
 

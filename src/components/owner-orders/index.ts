@@ -1,0 +1,2 @@
+export { default as OwnerOrders } from './OwnerOrders.vue'
+export { default as OrderCard } from './OrderCard.vue'

@@ -1,0 +1,327 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { hideLoading, removeStorageSync, setStorageSync, showLoading } from '@/shell'
+import { resetShell } from '@/shell/testing'
+import { createAppStore } from '@/store'
+import { routesConfig } from '@/frame/routes'
+import { assetsPath } from '@/frame/assets'
+import { deferred, fakeServices, reply, type FakeServices } from '@/pages/main/test-services'
+import type { OrderSummary } from './order-record'
+import Order from './order.vue'
+
+vi.mock('@/shell', async (importOriginal) => {
+  const shell = await importOriginal<typeof import('@/shell')>()
+  return { ...shell, showLoading: vi.fn(), hideLoading: vi.fn() }
+})
+
+function summary(id: number, fields: Partial<OrderSummary> = {}): OrderSummary {
+  return {
+    id,
+    status: 1,
+    goodsType: 1,
+    carPhoto: `/demo-media/cars/car-${id}.png`,
+    carBrand: '宝马',
+    carModel: 'X5',
+    licensePlate: '京A12345',
+    takeLocation: '北京市朝阳区望京街10号',
+    takeTime: '2024-03-01 10:00:00',
+    returnLocation: '北京市朝阳区望京街10号',
+    returnTime: '2024-03-03 10:00:00',
+    ...fields
+  }
+}
+
+/** getOrdersPage over a list of orders: pages of pageSize, null past the end, as the backend answers. */
+function pagedOrders(rows: OrderSummary[]) {
+  return (body: Record<string, unknown>) => {
+    const size = Number(body.pageSize)
+    const start = (Number(body.startPage) - 1) * size
+    const list = rows.slice(start, start + size)
+    return list.length ? { list, total: rows.length } : null
+  }
+}
+
+type PageHook = 'onShow' | 'onReachBottom' | 'onUnload'
+
+/** Runs a page hook as the shell does. */
+function runPageHook(vm: VueWrapper['vm'], hook: PageHook): unknown {
+  const fn = (vm.$options as Record<string, unknown>)[hook]
+  if (typeof fn !== 'function') throw new Error(`the page has no ${hook}`)
+  return (fn as () => unknown).call(vm)
+}
+
+let services: FakeServices
+let w: VueWrapper | null = null
+
+function mountTab(store = createAppStore()) {
+  w = mount(Order, { global: { mocks: { ...services.global.mocks, $store: store } } })
+  return w
+}
+
+async function shown(store = createAppStore()) {
+  const page = mountTab(store)
+  runPageHook(page.vm, 'onShow')
+  await flushPromises()
+  return page
+}
+
+const cardNames = (page: VueWrapper) => page.findAll('.order-name').map((n) => n.text())
+const tabs = (page: VueWrapper) => page.findAll('[role="tab"]')
+const sentPages = () => services.sent('getOrdersPage')
+const notices = () => vi.mocked(showLoading).mock.calls.map((c) => c[0])
+
+beforeEach(() => {
+  resetShell()
+  vi.clearAllMocks()
+  setStorageSync('userid', 1001)
+  services = fakeServices({ getOrdersPage: null })
+})
+
+afterEach(() => {
+  w?.unmount()
+  w = null
+  vi.useRealTimers()
+})
+
+describe('order tab (pages/order/order)', () => {
+  it('draws its own head and, on the first show, marks "全部" and asks for page 1 of every order', async () => {
+    const page = await shown()
+    expect(page.find('.order-head-picture').attributes('src')).toBe(assetsPath.slef_car)
+    expect(page.find('.order-heading').text()).toBe('我的订单')
+    expect(tabs(page).map((t) => t.text())).toEqual(['全部', '待支付', '进行中', '已完成', '已取消'])
+    expect(tabs(page)[0].attributes('aria-selected')).toBe('true')
+    expect(sentPages()).toEqual([{ userId: 1001, status: null, startPage: 1, pageSize: 3 }])
+  })
+
+  it('shows each summary as a card: picture, label, brand and model run together, goods tag, plate and the four lines as sent', async () => {
+    services.answers.getOrdersPage = {
+      list: [
+        summary(1, { status: 35, goodsType: 2, carBrand: '别克', carModel: '君越', licensePlate: '沪A10003' }),
+        summary(2, { status: 0, goodsType: 3 }),
+        summary(3, { status: 9, goodsType: 9, takeTime: '2024-03-01 09:05:00' })
+      ]
+    }
+    const page = await shown()
+    const cards = page.findAll('.order-card')
+    expect(cards).toHaveLength(3)
+    expect(cards[0].find('.order-photo').attributes('src')).toBe('/demo-media/cars/car-1.png')
+    expect(cards[0].find('.order-status').text()).toBe('进行中')
+    expect(cards[0].find('.order-name').text()).toBe('别克君越')
+    expect(cards[0].find('.order-tag').text()).toBe('驻场')
+    expect(cards[0].find('.order-plate').text()).toBe('沪A10003')
+    expect(cards[1].find('.order-status').text()).toBe('待支付')
+    expect(cards[1].find('.order-tag').text()).toBe('代驾')
+    // a status and a goods type outside the sets: no label, no tag
+    expect(cards[2].find('.order-status').exists()).toBe(false)
+    expect(cards[2].find('.order-tag').exists()).toBe(false)
+    expect(cards[2].findAll('.order-line').map((l) => l.text())).toEqual([
+      '取车地址:北京市朝阳区望京街10号',
+      '取车时间:2024-03-01 09:05:00',
+      '还车地址:北京市朝阳区望京街10号',
+      '还车时间:2024-03-03 10:00:00'
+    ])
+    expect(page.text()).not.toContain('暂无订单')
+  })
+
+  it('pages three at a time as the list reaches its end, then says all is loaded, and asks the next page again on every later reach', async () => {
+    vi.useFakeTimers()
+    services.answers.getOrdersPage = pagedOrders([1, 2, 3, 4, 5].map((id) => summary(id, { carModel: `M${id}` })))
+    const page = await shown()
+    expect(cardNames(page)).toEqual(['宝马M1', '宝马M2', '宝马M3'])
+
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(cardNames(page)).toEqual(['宝马M1', '宝马M2', '宝马M3', '宝马M4', '宝马M5'])
+    expect(notices()).toEqual([])
+
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(notices()).toEqual([{ title: '已加载全部数据', mask: false }])
+    expect(cardNames(page)).toHaveLength(5)
+    vi.mocked(hideLoading).mockClear()
+    vi.advanceTimersByTime(499)
+    expect(hideLoading).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(sentPages().map((b) => b.startPage)).toEqual([1, 2, 3, 4])
+    expect(sentPages().every((b) => b.status === null && b.pageSize === 3 && b.userId === 1001)).toBe(true)
+  })
+
+  it('without orders shows the empty picture with "暂无订单" and "暂无数据" for 500 ms', async () => {
+    vi.useFakeTimers()
+    const page = await shown()
+    expect(page.find('.order-empty-picture').attributes('src')).toBe(assetsPath.Noorders)
+    expect(page.find('.order-empty-text').text()).toBe('暂无订单')
+    expect(notices()).toEqual([{ title: '暂无数据', mask: false }])
+    vi.advanceTimersByTime(500)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes "暂无数据" also for a failure code with null data, which the request routine has already shown', async () => {
+    services.answers.getOrdersPage = () => Promise.resolve({ statusCode: 200, header: {}, data: { code: '500', message: '系统繁忙', data: null } })
+    await shown()
+    expect(notices()).toEqual([{ title: '暂无数据', mask: false }])
+  })
+
+  it('a tab tap marks the tab, empties the list and loads page 1 with its status; a later show reloads that tab', async () => {
+    const orders = [summary(1, { status: 0 }), summary(2, { status: 7 }), summary(3, { status: 8 })]
+    services.answers.getOrdersPage = (body: Record<string, unknown>) => {
+      const rows = body.status === null ? orders : orders.filter((o) => o.status === body.status)
+      return pagedOrders(rows)(body)
+    }
+    const page = await shown()
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+
+    await tabs(page)[3].trigger('click')
+    await flushPromises()
+    expect(tabs(page)[3].attributes('aria-selected')).toBe('true')
+    expect(page.findAll('.order-card')).toHaveLength(1)
+    expect(page.find('.order-status').text()).toBe('已完成')
+    expect(sentPages().at(-1)).toEqual({ userId: 1001, status: 7, startPage: 1, pageSize: 3 })
+
+    for (const [i, status] of [[1, 0], [2, 1], [4, 8], [0, null]] as const) {
+      await tabs(page)[i].trigger('click')
+      await flushPromises()
+      expect(sentPages().at(-1)).toMatchObject({ status, startPage: 1 })
+    }
+
+    await tabs(page)[4].trigger('click')
+    await flushPromises()
+    runPageHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(sentPages().at(-1)).toEqual({ userId: 1001, status: 8, startPage: 1, pageSize: 3 })
+    expect(tabs(page)[4].attributes('aria-selected')).toBe('true')
+    expect(page.findAll('.order-card')).toHaveLength(1)
+  })
+
+  it.each([
+    { status: 0, route: 'orderlist' },
+    { status: 1, route: 'ongoingjinxing' },
+    { status: 35, route: 'ongoingjinxing' },
+    { status: 65, route: 'ongoingjinxing' },
+    { status: 7, route: 'ongoingyiwanc' },
+    { status: '8', route: 'ongoingyiquxiao' },
+    { status: 12, route: 'ongoingjinxing' }
+  ] as const)('a card of status $status opens $route with the order id as `a`', async ({ status, route }) => {
+    services.answers.getOrdersPage = { list: [summary(5001, { status })] }
+    const page = await shown()
+    await page.find('.order-card').trigger('click')
+    expect(services.router.push).toHaveBeenCalledWith({ route: routesConfig[route], query: { a: 5001 } })
+  })
+
+  it('keeps the list when a request is rejected, and starts no notice', async () => {
+    vi.useFakeTimers()
+    services.answers.getOrdersPage = pagedOrders([1, 2, 3, 4].map((id) => summary(id)))
+    const page = await shown()
+    vi.advanceTimersByTime(500)
+    services.answers.getOrdersPage = () => Promise.reject(new Error('网络异常，请稍后再试'))
+    vi.mocked(hideLoading).mockClear()
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(page.findAll('.order-card')).toHaveLength(3)
+    vi.advanceTimersByTime(1000)
+    expect(hideLoading).not.toHaveBeenCalled()
+  })
+
+  it('a load started within 500 ms of the last reply keeps its mask until its own reply', async () => {
+    vi.useFakeTimers()
+    services.answers.getOrdersPage = { list: [summary(1)] }
+    const page = await shown()
+    const pending = deferred()
+    services.answers.getOrdersPage = () => pending.promise
+    vi.advanceTimersByTime(200)
+    await tabs(page)[2].trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(hideLoading).not.toHaveBeenCalled()
+    pending.resolve(reply({ list: [summary(2)] }))
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(page.findAll('.order-card')).toHaveLength(1)
+  })
+
+  it('sends an empty user id when none is stored', async () => {
+    removeStorageSync('userid')
+    await shown()
+    expect(sentPages()).toEqual([{ userId: '', status: null, startPage: 1, pageSize: 3 }])
+  })
+
+  it('clears its notice timer when it unloads', async () => {
+    vi.useFakeTimers()
+    const page = await shown()
+    runPageHook(page.vm, 'onUnload')
+    vi.advanceTimersByTime(1000)
+    expect(hideLoading).not.toHaveBeenCalled()
+  })
+})
+
+describe('order tab in owner mode', () => {
+  function ownerStore() {
+    const store = createAppStore()
+    store.commit('SET_OWER', 1)
+    return store
+  }
+
+  it('shows the owner strip without an unpaid tab and hands the owner\'s orders to OwnerOrders', async () => {
+    services.answers.getOrdersPage = pagedOrders([summary(1, { status: 7 }), summary(2, { status: 0 }), summary(3), summary(4)])
+    const page = await shown(ownerStore())
+    expect(tabs(page).map((t) => t.text())).toEqual(['全部', '进行中', '已完成', '已取消'])
+    expect(sentPages()).toEqual([{ ownerId: 1001, status: null, startPage: 1, pageSize: 3 }])
+    const owner = page.findComponent({ name: 'OwnerOrders' })
+    expect(owner.props('newist')).toHaveLength(3)
+    // owner cards carry no goods tag, and the completed one its earnings button
+    expect(page.findAll('.order-tag')).toHaveLength(0)
+    expect(page.findAll('.earnings-button')).toHaveLength(1)
+
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(owner.props('newist')).toHaveLength(4)
+    expect(sentPages().at(-1)).toEqual({ ownerId: 1001, status: null, startPage: 2, pageSize: 3 })
+
+    await tabs(page)[1].trigger('click')
+    await flushPromises()
+    expect(sentPages().at(-1)).toEqual({ ownerId: 1001, status: 1, startPage: 1, pageSize: 3 })
+    expect(tabs(page)[1].attributes('aria-selected')).toBe('true')
+  })
+
+  it('never asks for unpaid orders as owner', async () => {
+    const page = await shown(ownerStore())
+    for (const i of [0, 1, 2, 3]) {
+      await tabs(page)[i].trigger('click')
+      await flushPromises()
+    }
+    expect(sentPages().map((b) => b.status)).toEqual([null, null, 1, 7, 8])
+  })
+
+  it.each([
+    { case: 'the unpaid tab, which the owner strip lacks, falls back to "全部"', renterTab: 1, ownerTab: 0, status: null },
+    { case: 'in progress stays in progress', renterTab: 2, ownerTab: 1, status: 1 },
+    { case: 'cancelled stays cancelled', renterTab: 4, ownerTab: 3, status: 8 }
+  ])('after a role switch the chosen status carries over: $case', async ({ renterTab, ownerTab, status }) => {
+    const store = createAppStore()
+    const page = await shown(store)
+    await tabs(page)[renterTab].trigger('click')
+    await flushPromises()
+    store.commit('SET_OWER', 1)
+    runPageHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(tabs(page)[ownerTab].attributes('aria-selected')).toBe('true')
+    expect(sentPages().at(-1)).toEqual({ ownerId: 1001, status, startPage: 1, pageSize: 3 })
+  })
+
+  it('back in renter mode shows the renter\'s list again, reloaded', async () => {
+    const store = ownerStore()
+    services.answers.getOrdersPage = { list: [summary(1, { goodsType: 2 })] }
+    const page = await shown(store)
+    store.commit('SET_OWER', 0)
+    runPageHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(page.findComponent({ name: 'OwnerOrders' }).exists()).toBe(false)
+    expect(page.find('.order-tag').text()).toBe('驻场')
+    expect(sentPages().at(-1)).toEqual({ userId: 1001, status: null, startPage: 1, pageSize: 3 })
+  })
+})
