@@ -1,0 +1,1 @@
+export { default as ViolationCards } from './ViolationCards.vue'

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { ComponentPublicInstance } from 'vue'
+import { hideLoading, setStorageSync, showLoading } from '@/shell'
+import { resetShell } from '@/shell/testing'
+import { routesConfig } from '@/frame/routes'
+import { fakeServices, type FakeServices } from '@/pages/main/test-services'
+import Ongoing from './ongoing.vue'
+import type { ViolationRecord } from './violation-record'
+
+vi.mock('@/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn()
+}))
+
+const violation = (id: number): ViolationRecord => ({
+  id,
+  orderId: 500 + id,
+  carPhoto: `/cars/${id}.png`,
+  carModel: '宝马X5',
+  licensePlate: '京A12345',
+  violationTime: '2024-05-01 10:00:00',
+  point: 3,
+  fine: 200,
+  reason: '闯红灯',
+  status: 0
+})
+
+let services: FakeServices
+
+/** Runs a page hook as the shell does. */
+function runPageHook(vm: ComponentPublicInstance, hook: 'onShow' | 'onReachBottom' | 'onUnload'): void {
+  const fn = (vm.$options as Record<string, unknown>)[hook]
+  if (typeof fn === 'function') (fn as () => void).call(vm)
+}
+let pages: Record<string, (ViolationRecord[] | null)[]>
+
+/** The backend answers each state's pages in turn; past the given pages, null. */
+function backend(byStatus: Record<string, (ViolationRecord[] | null)[]>) {
+  pages = byStatus
+  services = fakeServices({
+    getViolationListByPage: (b: Record<string, unknown>) => {
+      const list = pages[String(b.status)]?.[Number(b.startPage) - 1]
+      return list ? { list, pageNum: b.startPage } : null
+    }
+  })
+}
+
+async function shown(w: VueWrapper): Promise<void> {
+  runPageHook(w.vm, 'onShow')
+  await flushPromises()
+}
+
+const cards = (w: VueWrapper) => w.findAll('.violation-card')
+const asked = () => services.sent('getViolationListByPage').map((b) => [b.status, b.startPage])
+
+beforeEach(() => {
+  resetShell()
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  setStorageSync('userid', 1001)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('violation list', () => {
+  it('asks for the renter\'s first page of state 0 as a number and draws a card per violation', async () => {
+    backend({ 0: [[violation(1), { ...violation(2), point: null, licensePlate: undefined }]] })
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    expect(services.sent('getViolationListByPage')).toEqual([{ rentId: 1001, status: 0, startPage: 1, pageSize: 200 }])
+    expect(cards(w)).toHaveLength(2)
+    expect(cards(w)[0].findAll('p').map((p) => p.text())).toEqual([
+      '宝马X5\u00a0\u00a0京A12345', '违章时间：2024-05-01 10:00:00', '违章扣分：3', '违章罚款：200', '违章类型：闯红灯', '查看详情'
+    ])
+    expect(cards(w)[1].text()).toContain('违章扣分：违章罚款')
+    await cards(w)[1].find('[role="link"]').trigger('click')
+    expect(services.router.push).toHaveBeenCalledWith({ route: routesConfig.violet, query: { a: '2' } })
+  })
+
+  it('a renter without violations sees the tabs only, and "暂无数据" for 500 ms after the reply', async () => {
+    backend({})
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['待处理', '已提交凭证', '已处理'])
+    expect(cards(w)).toHaveLength(0)
+    expect(showLoading).toHaveBeenLastCalledWith({ title: '暂无数据', mask: false })
+    vi.advanceTimersByTime(499)
+    expect(hideLoading).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('pages on at the end of the list and on every later show, keeping the cards when no more come', async () => {
+    const full = Array.from({ length: 200 }, (_, i) => violation(i + 1))
+    backend({ 0: [full] })
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    runPageHook(w.vm, 'onReachBottom')
+    await flushPromises()
+    expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false })
+    await shown(w) // back from a detail
+    expect(asked()).toEqual([[0, 1], [0, 2], [0, 2]])
+    expect(cards(w)).toHaveLength(200)
+  })
+
+  it('a tab tap starts that state at page 1 with its code as text, also for the tab already chosen', async () => {
+    backend({ 0: [[violation(1)]], 1: [[violation(5), violation(6)]] })
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(cards(w)).toHaveLength(2)
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(cards(w)).toHaveLength(2)
+    expect(asked()).toEqual([[0, 1], ['1', 1], ['1', 1]])
+    expect(w.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+  })
+
+  it('clears its indicator timer when it closes', async () => {
+    backend({})
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    runPageHook(w.vm, 'onUnload')
+    vi.advanceTimersByTime(1000)
+    expect(hideLoading).not.toHaveBeenCalled()
+  })
+})
