@@ -33,7 +33,7 @@ export default defineConfig({
   // `npm run dev` talks to a demo backend started beside it (npx tsx demo-backend/main.ts)
   server: {
     proxy: Object.fromEntries(
-      ['/qiheng', '/demo-media', '/uploads', '/__demo'].map((p) => [p, `http://127.0.0.1:${process.env.DEMO_PORT ?? 5180}`])
+      ['/qiheng', '/demo-media', '/demo-geocoder', '/uploads', '/__demo'].map((p) => [p, `http://127.0.0.1:${process.env.DEMO_PORT ?? 5180}`])
     )
   },
   test: {

@@ -17,6 +17,7 @@ import { allRoutes, API_PREFIX, findRoute, type Body, type HandlerContext, type 
 import { readSettingsFile, servedSettings } from './settings.ts'
 import { createState, type DemoState } from './state.ts'
 import { sendText, serveStatic } from './static-files.ts'
+import { serveStandIn } from './stand-ins.ts'
 import { receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
@@ -226,6 +227,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       return handleControl(control, req, res, pathname.slice(CONTROL_PREFIX.length), query, await readBody(req))
     }
     if (pathname.startsWith(API_PREFIX + '/')) return api(req, res, pathname.slice(API_PREFIX.length), query)
+    if (serveStandIn({ req, res, pathname, query, settings, requests })) return
     if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
     const head = method === 'HEAD'
     if (pathname === '/settings.json') return sendJson(res, 200, servedSettings(settings))

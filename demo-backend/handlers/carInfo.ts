@@ -7,12 +7,12 @@ import type { DemoCar } from '../fixtures/cars.ts'
 const MAX_PAGE_SIZE = 100
 
 /** Cars a renter may see: approved and listed. */
-function forRent(state: DemoData): DemoCar[] {
+export function forRent(state: DemoData): DemoCar[] {
   return state.cars.filter((c) => c.carVerifyStatus === 2 && c.carStatus === 1)
 }
 
 /** A whole number of at least 1 from a body field (number or numeric text), else null. */
-function positiveInt(body: Body, key: string): number | null {
+export function positiveInt(body: Body, key: string): number | null {
   const t = text(body, key)
   return /^[1-9]\d*$/.test(t) ? Number(t) : null
 }
