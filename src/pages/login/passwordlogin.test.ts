@@ -77,12 +77,12 @@ describe('passwordlogin', () => {
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 
-  it('hides the password until the eye is tapped, and takes at most 12 characters', async () => {
+  it('hides the password until the eye is tapped, and takes up to 20 characters, the longest a reset may set', async () => {
     const { wrapper } = await open(reply({ code: 200, data: null }))
     expect(hasText(wrapper, '请输入密码')).toBe(true)
     const input = wrapper.get('input')
     expect(input.attributes('placeholder')).toBe('请输入密码')
-    expect(input.attributes('maxlength')).toBe('12')
+    expect(input.attributes('maxlength')).toBe('20')
     expect(input.attributes('type')).toBe('password')
     const eye = wrapper.get('img')
     expect(eye.attributes('src')).toBe('/static/img/clseye.png')

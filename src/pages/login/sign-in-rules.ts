@@ -7,8 +7,11 @@ import { isSuccessCode } from '@/frame/request'
 export const COUNTDOWN_SECONDS = 30
 export const COUNTDOWN_TICK_MS = 1000
 
-/** the password field of the password page takes at most this many characters */
-export const PASSWORD_MAX_LENGTH = 12
+/**
+ * The password field of the password page takes at most this many characters: as many as the
+ * password reset allows (6 to 20), so every password the app lets a user set can be typed here.
+ */
+export const PASSWORD_MAX_LENGTH = 20
 /** the code field of the SMS-code page takes at most this many characters */
 export const CODE_MAX_LENGTH = 10
 

@@ -1,0 +1,354 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createHash } from 'node:crypto'
+import { navigateBack, setStorageSync, showModal, showToast } from '@/shell'
+import { resetShell } from '@/shell/testing'
+import { routesConfig } from '@/frame/routes'
+import type { ApiReply } from '@/frame/request'
+import MyIncome from './myIncome.vue'
+import CashDetail from './cashDetail.vue'
+import Withdrawdeposit from './withdrawdeposit.vue'
+import BankCard from './bankCard.vue'
+import AddBankCard from './addBankCard.vue'
+import { deferred } from '../page-test-kit'
+import { byText, fakeApis, mountPage, reply, runHook, useTestSettings } from '../security/page-kit'
+
+vi.mock('@/shell', async (importOriginal) => {
+  const shell = await importOriginal<typeof import('@/shell')>()
+  return { ...shell, showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), navigateBack: vi.fn() }
+})
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
+
+const income = (n: number) => Array.from({ length: n }, (_, i) => ({ remarks: `订单租金收益 ${i + 1}`, createTime: `2024-05-${String(20 - i).padStart(2, '0')} 10:30:00`, money: '100.00' }))
+const WITHDRAWAL = { id: 7, money: '100.00', status: 1, bankName: '中国工商银行', bankCard: '**** **** **** 0123', realName: '王小明', createTime: '2024-05-21 09:00:00', remarks: null }
+const CARD = { id: 1, cardId: '6222021234567890123', bankName: '中国工商银行' }
+
+beforeEach(() => {
+  resetShell()
+  vi.clearAllMocks()
+  useTestSettings()
+  setStorageSync('userid', 1001)
+  document.body.innerHTML = ''
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('wallet', () => {
+  async function opened(api = fakeApis({
+    getAccountByUser: () => reply({ balance: '1288.50' }),
+    getAccountDetailsByUser: () => reply({ list: income(10) }),
+    getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] })
+  })) {
+    const page = mountPage(MyIncome, { api })
+    runHook(page.wrapper, 'onLoad', { id: '1' })
+    await flushPromises()
+    return page
+  }
+
+  it('loads the balance, then the first page of income, then of withdrawals', async () => {
+    const { wrapper, api } = await opened()
+    expect(api.calls()).toEqual(['getAccountByUser', 'getAccountDetailsByUser', 'getWithdrawsByUser'])
+    expect(api.bodies('getAccountByUser')).toEqual([{ userId: 1001 }])
+    expect(api.bodies('getAccountDetailsByUser')).toEqual([{ userId: 1001, payStatus: 1, startPage: 1, pageSize: 10 }])
+    expect(api.bodies('getWithdrawsByUser')).toEqual([{ userId: 1001, startPage: 1, pageSize: 10 }])
+    expect(wrapper.find('.wallet-amount').text()).toBe('¥ 1288.50')
+    const rows = wrapper.findAll('.wallet-row')
+    expect(rows).toHaveLength(10)
+    expect(rows[0].text()).toBe('订单租金收益 12024-05-20 10:30:00100.00')
+
+    await byText(wrapper, '提现记录').trigger('click')
+    expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('提现记录')
+    expect(wrapper.findAll('.wallet-row').map((r) => r.text())).toEqual(['提现2024-05-21 09:00:00100.00'])
+    expect(api.calls()).toHaveLength(3)
+  })
+
+  it('a wallet without data keeps the balance at 0 and still loads both lists', async () => {
+    const { wrapper, api } = await opened(fakeApis())
+    expect(wrapper.find('.wallet-amount').text()).toBe('¥ 0')
+    expect(api.calls()).toEqual(['getAccountByUser', 'getAccountDetailsByUser', 'getWithdrawsByUser'])
+    expect(wrapper.findAll('.wallet-row')).toHaveLength(0)
+  })
+
+  it('scrolling to the bottom asks only the selected list; a null page changes nothing and is asked again', async () => {
+    let next: unknown = null
+    const api = fakeApis({
+      getAccountDetailsByUser: (b) => reply(b.startPage === 1 ? { list: income(10) } : next),
+      getWithdrawsByUser: () => reply(null)
+    })
+    const { wrapper } = await opened(api)
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    next = { list: income(2) }
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual([1, 2, 2, 3])
+    expect(wrapper.findAll('.wallet-row')).toHaveLength(14)
+    expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1])
+
+    await byText(wrapper, '提现记录').trigger('click')
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1, 2])
+    expect(api.bodies('getAccountDetailsByUser')).toHaveLength(4)
+  })
+
+  it('a second scroll to the bottom while a page is on its way asks nothing more, so no page is appended twice', async () => {
+    const later = deferred<ApiReply>()
+    const api = fakeApis({ getAccountDetailsByUser: (b) => (b.startPage === 1 ? reply({ list: income(10) }) : later.promise) })
+    const { wrapper } = await opened(api)
+    runHook(wrapper, 'onReachBottom')
+    runHook(wrapper, 'onReachBottom')
+    later.resolve(reply({ list: income(3) }))
+    await flushPromises()
+    expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual([1, 2])
+    expect(wrapper.findAll('.wallet-row')).toHaveLength(13)
+  })
+
+  it('opens the withdrawal form with the balance and a withdrawal with its fields', async () => {
+    const { wrapper, router } = await opened()
+    await wrapper.find('.wallet-withdraw').trigger('click')
+    await byText(wrapper, '提现记录').trigger('click')
+    await wrapper.find('.wallet-row').trigger('click')
+    expect(router.push.mock.calls.map((c) => c[0])).toEqual([
+      { route: routesConfig.withdrawdeposit, query: { id: 1, balance: '1288.50' } },
+      {
+        route: routesConfig.cashDetail,
+        query: { id: 1, orderId: '7', money: '100.00', status: '1', bankName: '中国工商银行', bankCard: '**** **** **** 0123', realName: '王小明', createTime: '2024-05-21 09:00:00', remarks: '' }
+      }
+    ])
+  })
+})
+
+describe('withdrawal detail', () => {
+  it.each([
+    { status: '4', remarks: '已到账', label: '提现成功', shownRemarks: '已到账' },
+    { status: '9', remarks: 'null', label: '', shownRemarks: '' }
+  ])('status $status and remarks $remarks', ({ status, remarks, label, shownRemarks }) => {
+    const { wrapper } = mountPage(CashDetail)
+    runHook(wrapper, 'onLoad', { id: '1', orderId: '7', money: '100.00', status, bankName: '中国工商银行', bankCard: '**** 0123', realName: '王小明', createTime: '2024-05-21 09:00:00', remarks })
+    return flushPromises().then(() => {
+      expect(wrapper.find('.cd-head').text()).toBe('提现100.00')
+      expect(wrapper.findAll('.cd-line').map((l) => [l.find('dt').text(), l.find('dd').text()])).toEqual([
+        ['类型', '提现'],
+        ['提现状态', label],
+        ['提现到', '中国工商银行(**** 0123) 王小明'],
+        ['创建时间', '2024-05-21 09:00:00'],
+        ['备注', shownRemarks]
+      ])
+      expect(wrapper.text()).not.toContain('7')
+    })
+  })
+})
+
+describe('withdrawal form', () => {
+  function opened(api: ReturnType<typeof fakeApis>, balance = '1288.50') {
+    const page = mountPage(Withdrawdeposit, { api, attach: true })
+    runHook(page.wrapper, 'onLoad', { id: '1', balance })
+    runHook(page.wrapper, 'onShow')
+    return page
+  }
+  const body = () => document.body
+  const chooserCards = () => [...body().querySelectorAll<HTMLElement>('.wd-chooser-card')]
+  const withCards = (cards: unknown, payPassword: unknown = 1) => fakeApis({ getBankCardsByUserId: () => reply(cards), checkPayPassword: () => reply(payPassword), applyWithdraw: () => reply(null) })
+
+  it('without a card leads to adding one, and refuses to submit whatever the amount', async () => {
+    const { wrapper, router, api } = opened(withCards(null))
+    await flushPromises()
+    expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
+    expect(wrapper.find('.wd-card').text()).toBe('提现到银行卡无银行卡 点击添加')
+    await wrapper.find('.wd-card').trigger('click')
+    expect(router.push).toHaveBeenCalledWith({ route: routesConfig.addBankCard, query: { id: 1 } })
+    await wrapper.find('input[aria-label="提现金额"]').setValue('10')
+    await byText(wrapper, '提交').trigger('click')
+    expect(toasts()).toEqual([{ title: '请选择银行卡', icon: 'none', duration: 1000 }])
+    wrapper.unmount()
+  })
+
+  it('chooses a card in the chooser; the choice survives a new show, and a card without a bank name counts as none', async () => {
+    let cards: unknown = [CARD, { id: 2, cardId: '6225881234567890', bankName: '' }]
+    const api = fakeApis({ getBankCardsByUserId: () => reply(cards), checkPayPassword: () => reply(1) })
+    const { wrapper } = opened(api)
+    await flushPromises()
+    expect(wrapper.find('.wd-card').text()).toBe('提现到银行卡请选择银行卡')
+    await wrapper.find('.wd-card').trigger('click')
+    await flushPromises()
+    expect(body().querySelector('.wd-chooser-title')?.textContent).toBe('选择银行卡')
+    expect(chooserCards().map((c) => c.textContent)).toEqual(['6222021234567890123中国工商银行', '6225881234567890'])
+    chooserCards()[0].click()
+    await flushPromises()
+    expect(wrapper.find('.wd-card-chosen').text()).toBe('6222021234567890123中国工商银行')
+
+    cards = null
+    runHook(wrapper, 'onShow')
+    await flushPromises()
+    expect(wrapper.find('.wd-card-chosen').text()).toBe('6222021234567890123中国工商银行')
+
+    cards = [CARD, { id: 2, cardId: '6225881234567890', bankName: '' }]
+    runHook(wrapper, 'onShow')
+    await flushPromises()
+    await wrapper.find('.wd-card').trigger('click')
+    await flushPromises()
+    chooserCards()[1].click()
+    await flushPromises()
+    await wrapper.find('input[aria-label="提现金额"]').setValue('10')
+    await byText(wrapper, '提交').trigger('click')
+    expect(toasts().map((t) => t.title)).toEqual(['请选择银行卡'])
+    wrapper.unmount()
+  })
+
+  async function chosen(api: ReturnType<typeof fakeApis>, balance?: string) {
+    const page = opened(api, balance)
+    await flushPromises()
+    await page.wrapper.find('.wd-card').trigger('click')
+    await flushPromises()
+    chooserCards()[0].click()
+    await flushPromises()
+    return page
+  }
+
+  it.each([
+    { amount: '', toast: '提现金额必须大于0' },
+    { amount: '0', toast: '提现金额必须大于0' },
+    { amount: '-1', toast: '提现金额必须大于0' },
+    { amount: 'abc', toast: '提现金额必须大于0' },
+    { amount: '1288.51', toast: '提现金额不能超过可提现余额' }
+  ])('refuses the amount "$amount" with "$toast"', async ({ amount, toast }) => {
+    const { wrapper, api } = await chosen(withCards([CARD]))
+    await wrapper.find('input[aria-label="提现金额"]').setValue(amount)
+    await byText(wrapper, '提交').trigger('click')
+    expect(toasts()).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
+    expect(body().querySelector('input[aria-label="支付密码"]')).toBeNull()
+    expect(api.bodies('applyWithdraw')).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('"全部提现" then the payment password sends the balance text and a digest; success confirms and goes back', async () => {
+    const { wrapper, api } = await chosen(withCards([CARD]))
+    expect(wrapper.find('.wd-balance-line').text()).toBe('我的收益1288.50元全部提现')
+    await byText(wrapper, '全部提现').trigger('click')
+    await byText(wrapper, '提交').trigger('click')
+    await flushPromises()
+    const password = body().querySelector<HTMLInputElement>('input[aria-label="支付密码"]')!
+    expect(password.type).toBe('password')
+    password.value = '13579'
+    password.dispatchEvent(new Event('input'))
+    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
+    await flushPromises()
+    expect(toasts().map((t) => t.title)).toEqual(['请输入6位支付密码'])
+    expect(api.bodies('applyWithdraw')).toEqual([])
+
+    password.value = '135790'
+    password.dispatchEvent(new Event('input'))
+    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
+    await flushPromises()
+    expect(api.bodies('applyWithdraw')).toEqual([
+      { userId: 1001, money: '1288.50', bankCardId: '1', sign: md5('1001&1288.50&w-draw'), payPassword: md5('135790') }
+    ])
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '提现申请成功，请耐心等待审核。', showCancel: false })
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('sends the amount text as typed; a refused application keeps the form', async () => {
+    const api = fakeApis({ getBankCardsByUserId: () => reply([CARD]), checkPayPassword: () => reply(1), applyWithdraw: () => reply(null, '500', '支付密码错误') })
+    const { wrapper } = await chosen(api)
+    await wrapper.find('input[aria-label="提现金额"]').setValue('0100.5')
+    await byText(wrapper, '提交').trigger('click')
+    await flushPromises()
+    const password = body().querySelector<HTMLInputElement>('input[aria-label="支付密码"]')!
+    password.value = '000000'
+    password.dispatchEvent(new Event('input'))
+    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
+    await flushPromises()
+    expect(api.bodies('applyWithdraw')[0]).toMatchObject({ money: '0100.5', sign: md5('1001&0100.5&w-draw') })
+    expect(showModal).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect((wrapper.find('input[aria-label="提现金额"]').element as HTMLInputElement).value).toBe('0100.5')
+    wrapper.unmount()
+  })
+
+  it('a user without a payment password is asked to set one first, and nothing is sent', async () => {
+    const { wrapper, router, api } = await chosen(withCards([CARD], 0))
+    await wrapper.find('input[aria-label="提现金额"]').setValue('10')
+    await byText(wrapper, '提交').trigger('click')
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '请先设置支付密码', confirmText: '去设置' })
+    expect(router.push).toHaveBeenCalledWith({ route: routesConfig.setPayPassword })
+    expect(body().querySelector('input[aria-label="支付密码"]')).toBeNull()
+    expect(api.bodies('applyWithdraw')).toEqual([])
+    wrapper.unmount()
+  })
+})
+
+describe('bank cards', () => {
+  it('shows each card masked as a debit card, again on every show; the button opens the add-card form', async () => {
+    let cards: unknown = [CARD, { id: 2, cardId: '123', bankName: '招商银行' }]
+    const api = fakeApis({ getBankCardsByUserId: () => reply(cards) })
+    const { wrapper, router } = mountPage(BankCard, { api })
+    runHook(wrapper, 'onShow')
+    await flushPromises()
+    expect(api.bodies('getBankCardsByUserId')).toEqual([{ userId: 1001 }])
+    expect(wrapper.findAll('.cards-tile').map((t) => t.findAll('p').map((p) => p.text()))).toEqual([
+      ['中国工商银行', '储蓄卡', '**** **** **** 0123'],
+      ['招商银行', '储蓄卡', '**** **** **** 123']
+    ])
+    expect(wrapper.find('.cards-tile').attributes('style')).toContain('/static/img/bank_bg_blue.png')
+    cards = null
+    runHook(wrapper, 'onShow')
+    await flushPromises()
+    expect(wrapper.findAll('.cards-tile')).toHaveLength(0)
+    await byText(wrapper, '添加银行卡').trigger('click')
+    expect(router.push).toHaveBeenCalledWith({ route: routesConfig.addBankCard, query: { id: 1 } })
+  })
+})
+
+describe('add a card', () => {
+  const cardInput = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('input[placeholder="请输入银行卡卡号"]')
+  const bankInput = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('input[placeholder="银行名称"]').element as HTMLInputElement
+
+  it('names the bank of the number in the entry after every change', async () => {
+    const { wrapper } = mountPage(AddBankCard)
+    await cardInput(wrapper).setValue('6222021234567890123')
+    expect(bankInput(wrapper).value).toBe('中国工商银行')
+    expect(bankInput(wrapper).readOnly).toBe(true)
+    await cardInput(wrapper).setValue('622202123456789012')
+    expect(bankInput(wrapper).value).toBe('中国工商银行')
+    await cardInput(wrapper).setValue('9999991234567890')
+    expect(bankInput(wrapper).value).toBe('')
+    await cardInput(wrapper).setValue('6225881234567890')
+    expect(bankInput(wrapper).value).toBe('招商银行')
+  })
+
+  it.each([
+    { number: '', toast: '银行卡卡号不能为空' },
+    { number: '62220212', toast: '银行卡不能为空' }
+  ])('refuses "$number" with "$toast" and sends nothing', async ({ number, toast }) => {
+    const api = fakeApis()
+    const { wrapper } = mountPage(AddBankCard, { api })
+    await cardInput(wrapper).setValue(number)
+    await byText(wrapper, '确认').trigger('click')
+    expect(toasts()).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
+    expect(api.bodies('addBankCard')).toEqual([])
+  })
+
+  it('sends the card signed over number then user id, and goes back only on success', async () => {
+    let code = '500'
+    const api = fakeApis({ addBankCard: () => reply(null, code) })
+    const { wrapper } = mountPage(AddBankCard, { api })
+    await cardInput(wrapper).setValue('6225881234567890')
+    await byText(wrapper, '确认').trigger('click')
+    await flushPromises()
+    expect(navigateBack).not.toHaveBeenCalled()
+    code = '200'
+    await byText(wrapper, '确认').trigger('click')
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(api.bodies('addBankCard')[1]).toEqual({ cardId: '6225881234567890', userId: 1001, bankName: '招商银行', sign: md5('6225881234567890&1001&w-card') })
+  })
+})

@@ -1,0 +1,198 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { setSettings, type Settings } from '@/frame/settings'
+import { compareDecimal, parseDecimal, withdrawCheck } from './amounts'
+import {
+  applyWithdrawBody,
+  cashDetailQuery,
+  emptyList,
+  firstPage,
+  nextPage,
+  payPasswordSetOf,
+  remarksText,
+  withdrawStatusLabel,
+  type AccountDetailRecord
+} from './records'
+import { CARD_PREFIXES, addBankCardBody, addCardCheck, bankCardsOf, bankNameFor, lookupBank, maskedCardNumber } from './bank-card'
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
+
+beforeEach(() => {
+  setSettings({ signWords: { applyWithdraw: 'w-draw', addBankCard: 'w-card' } } as unknown as Settings)
+})
+
+describe('decimal amounts', () => {
+  it.each([
+    ['12', 12n, 0],
+    ['12.50', 1250n, 2],
+    ['.5', 5n, 1],
+    ['12.', 12n, 0],
+    [' 0.01 ', 1n, 2],
+    ['-3', -3n, 0],
+    ['+7.1', 71n, 1],
+    ['0.000000000000000000001', 1n, 21]
+  ])('%j reads as %s at scale %s', (text, units, scale) => {
+    expect(parseDecimal(text)).toEqual({ units, scale })
+  })
+
+  it.each(['', ' ', '.', 'abc', '12abc', '1e3', '1,000', '--1', '1.2.3', '¥5'])('%j is no decimal number', (text) => {
+    expect(parseDecimal(text)).toBeNull()
+  })
+
+  it.each([
+    ['0.1', '0.3', -1],
+    ['100.00', '100', 0],
+    ['100.001', '100.00', 1],
+    ['0.30', '0.3', 0],
+    ['-1', '0', -1],
+    ['9007199254740993.01', '9007199254740993', 1]
+  ])('compares %s with %s exactly: %s', (a, b, order) => {
+    expect(compareDecimal(parseDecimal(a)!, parseDecimal(b)!)).toBe(order)
+  })
+})
+
+describe('withdrawal checks', () => {
+  const card = { cardNumber: '6222021234567890123', bankName: '中国工商银行' }
+  it.each([
+    { case: 'no card, any amount', cardNumber: '', bankName: '', amount: '10', balance: '100', toast: '请选择银行卡' },
+    { case: 'a card with no bank name', cardNumber: '6222021234567890123', bankName: '', amount: '10', balance: '100', toast: '请选择银行卡' },
+    { case: 'empty amount', ...card, amount: '', balance: '100', toast: '提现金额必须大于0' },
+    { case: 'zero', ...card, amount: '0.00', balance: '100', toast: '提现金额必须大于0' },
+    { case: 'negative', ...card, amount: '-5', balance: '100', toast: '提现金额必须大于0' },
+    { case: 'letters', ...card, amount: 'abc', balance: '100', toast: '提现金额必须大于0' },
+    { case: 'equal to the balance', ...card, amount: '1288.50', balance: '1288.5', toast: null },
+    { case: 'one cent above', ...card, amount: '1288.51', balance: '1288.50', toast: '提现金额不能超过可提现余额' },
+    { case: 'a tenth of a cent above', ...card, amount: '1288.501', balance: '1288.50', toast: '提现金额不能超过可提现余额' },
+    { case: 'float artefact territory', ...card, amount: '0.3', balance: '0.30', toast: null },
+    { case: 'unreadable balance', ...card, amount: '0.01', balance: '', toast: '提现金额不能超过可提现余额' }
+  ])('$case', ({ toast, ...input }) => {
+    expect(withdrawCheck(input)).toBe(toast)
+  })
+})
+
+describe('wallet records', () => {
+  it.each([
+    [1, '等待审核'],
+    ['2', '审核通过'],
+    [3, '审核驳回'],
+    ['4', '提现成功'],
+    [5, '提现失败'],
+    [0, ''],
+    [6, ''],
+    [null, ''],
+    ['x', '']
+  ])('status %j reads %j', (status, label) => {
+    expect(withdrawStatusLabel(status)).toBe(label)
+  })
+
+  it.each([
+    ['null', ''],
+    [null, ''],
+    [undefined, ''],
+    ['银行处理中', '银行处理中']
+  ])('remarks %j show %j', (remarks, shown) => {
+    expect(remarksText(remarks)).toBe(shown)
+  })
+
+  it('the detail query carries every field of the withdrawal, its id as orderId', () => {
+    expect(
+      cashDetailQuery({ id: 7, money: '100.00', status: 1, bankName: '招商银行', bankCard: '**** 0123', realName: '王小明', createTime: '2024-05-01 10:00:00', remarks: null })
+    ).toEqual({ id: 1, orderId: '7', money: '100.00', status: '1', bankName: '招商银行', bankCard: '**** 0123', realName: '王小明', createTime: '2024-05-01 10:00:00', remarks: '' })
+  })
+
+  it('paging: the first page moves the counter whatever came; a later null page changes nothing; a page without list adds nothing', () => {
+    const list = emptyList<AccountDetailRecord>()
+    firstPage(list, null)
+    expect(list).toMatchObject({ rows: [], page: 2 })
+    nextPage(list, null)
+    expect(list.page).toBe(2)
+    nextPage(list, { list: [{ money: 1 }, null, { money: 2 }] })
+    expect(list).toMatchObject({ rows: [{ money: 1 }, { money: 2 }], page: 3 })
+    nextPage(list, {})
+    expect(list).toMatchObject({ rows: [{ money: 1 }, { money: 2 }], page: 4 })
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [null, null],
+    [{ set: true }, null]
+  ])('checkPayPassword data %j: set %s', (data, set) => {
+    expect(payPasswordSetOf(data)).toBe(set)
+  })
+
+  it('the application carries the amount text as typed, signs user id and amount, and sends only a digest of the payment password', () => {
+    const body = applyWithdrawBody({ userId: 1001, money: '0100.5', bankCardId: '3', payPassword: '135790' })
+    expect(body).toEqual({ userId: 1001, money: '0100.5', bankCardId: '3', sign: md5('1001&0100.5&w-draw'), payPassword: md5('135790') })
+  })
+})
+
+describe('bank cards', () => {
+  it.each([
+    ['6222021234567890', '**** **** **** 7890'],
+    ['6222021234567890123', '**** **** **** 0123'],
+    ['123', '**** **** **** 123'],
+    ['', '**** **** **** '],
+    [null, '**** **** **** ']
+  ])('%j shows as %j', (cardId, shown) => {
+    expect(maskedCardNumber(cardId)).toBe(shown)
+  })
+
+  it.each([
+    ['6222021234567890123', { bankName: '中国工商银行' }],
+    ['6228480402564890018', { bankName: '中国农业银行' }],
+    ['6217001234567890123', { bankName: '中国建设银行' }],
+    ['6225881234567890', { bankName: '招商银行' }],
+    ['6222021234567890', { bankName: '中国工商银行' }],
+    ['622202123456789', { error: 'not-a-card-number' }],
+    ['62220212345678901234', { error: 'not-a-card-number' }],
+    ['6222 0212 3456 7890', { error: 'not-a-card-number' }],
+    ['', { error: 'not-a-card-number' }],
+    ['9999991234567890123', { error: 'unknown-bank' }]
+  ])('%s -> %j', (number, answer) => {
+    expect(lookupBank(number)).toEqual(answer)
+  })
+
+  it('the longest prefix wins, and every table prefix is six digits naming one bank', () => {
+    const table = [
+      { prefix: '62', bankName: '银联' },
+      { prefix: '622202', bankName: '中国工商银行' }
+    ]
+    expect(lookupBank('6222021234567890', table)).toEqual({ bankName: '中国工商银行' })
+    expect(lookupBank('6299991234567890', table)).toEqual({ bankName: '银联' })
+    const prefixes = CARD_PREFIXES.map((p) => p.prefix)
+    expect(prefixes.every((p) => /^\d{6}$/.test(p))).toBe(true)
+    expect(new Set(prefixes).size).toBe(prefixes.length)
+  })
+
+  it('a number the lookup refuses leaves the bank name empty', () => {
+    expect(bankNameFor('62220')).toBe('')
+    expect(bankNameFor('6222021234567890')).toBe('中国工商银行')
+  })
+
+  it.each([
+    { cardNumber: '', bankName: '', toast: '银行卡卡号不能为空' },
+    { cardNumber: '', bankName: '招商银行', toast: '银行卡卡号不能为空' },
+    { cardNumber: '62220', bankName: '', toast: '银行卡不能为空' },
+    { cardNumber: '6222021234567890', bankName: '中国工商银行', toast: null }
+  ])('add-card check $cardNumber/$bankName -> $toast', ({ toast, ...input }) => {
+    expect(addCardCheck(input)).toBe(toast)
+  })
+
+  it('the card list takes only records, in the backend order', () => {
+    expect(bankCardsOf(null)).toEqual([])
+    expect(bankCardsOf([{ id: 2 }, null, 'x', { id: 1 }])).toEqual([{ id: 2 }, { id: 1 }])
+  })
+
+  it('addBankCard signs the card number first, then the user id', () => {
+    expect(addBankCardBody({ cardId: '6222021234567890', userId: 1001, bankName: '中国工商银行' })).toEqual({
+      cardId: '6222021234567890',
+      userId: 1001,
+      bankName: '中国工商银行',
+      sign: md5('6222021234567890&1001&w-card')
+    })
+  })
+})
