@@ -1,0 +1,3 @@
+export { default as CarMap } from './CarMap.vue'
+export type { CalloutDisplay, MapMarker, MarkerCallout } from './types'
+export { offsetFromCentre } from './projection'
