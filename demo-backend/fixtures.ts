@@ -82,6 +82,8 @@ export function seedCounters() {
     user: 1002,
     sms: 1,
     token: 1,
-    upload: 1
+    upload: 1,
+    subsidy: 7101,
+    claim: 6101
   }
 }

@@ -5,8 +5,4 @@ import { upload, type UploadHandler } from '../router.ts'
 
 const storedAddress: UploadHandler = (_fields, ctx) => ok(ctx.upload.url)
 
-upload('/photo/uploadCarInfoImg', storedAddress)
 upload('/photo/uploadOrderPhoto', storedAddress)
-upload('/photo/uploadSubsidyImg', storedAddress)
-upload('/violation/uploadDealViolationImg', storedAddress)
-upload('/insurancerecord/uploadInsurancePhotos', storedAddress)

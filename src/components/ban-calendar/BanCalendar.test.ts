@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import BanCalendar from './BanCalendar.vue'
+
+let w: VueWrapper | null = null
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 10, 20, 9, 30))
+})
+afterEach(() => {
+  w?.unmount()
+  w = null
+  vi.useRealTimers()
+})
+
+const marks = [{ date: '2024-11-25', price: '不可租' }]
+
+describe('blocked-days calendar', () => {
+  it('shows the given number of months from the current one, with each mark under its day', () => {
+    w = mount(BanCalendar, { props: { selected: marks, months: '12', value: '2019-12-12', mode: '1' } })
+    expect(w.findAll('.bc-title').map((t) => t.text())).toHaveLength(12)
+    expect(w.find('.bc-title').text()).toBe('2024年11月')
+    expect(w.find('[data-date="2024-11-25"]').text()).toBe('25不可租')
+    expect(w.find('[data-date="2024-11-26"] .bc-label').text()).toBe('')
+  })
+
+  it('reports a tapped day, past days included, as its day text', async () => {
+    w = mount(BanCalendar, { props: { selected: marks, months: 2 } })
+    await w.find('[data-date="2024-11-03"]').trigger('click')
+    await w.find('[data-date="2024-12-31"]').trigger('click')
+    expect(w.emitted('changeDate')).toEqual([['2024-11-03'], ['2024-12-31']])
+  })
+
+  it('follows new marks and a removed one', async () => {
+    w = mount(BanCalendar, { props: { selected: marks, months: 1 } })
+    await w.setProps({ selected: [{ date: '2024-11-28', price: '不可租' }] })
+    expect(w.find('[data-date="2024-11-25"] .bc-label').text()).toBe('')
+    expect(w.find('[data-date="2024-11-28"] .bc-label').text()).toBe('不可租')
+  })
+})

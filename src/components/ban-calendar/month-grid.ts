@@ -1,0 +1,72 @@
+// The months of the blocked-days calendar: whole months from the current one on, Sunday first,
+// each day with the label of its mark (the first mark given for that day).
+import dayjs from 'dayjs'
+
+export const DAY_PATTERN = 'YYYY-MM-DD'
+export const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+
+/** A label written under one day: `date` a day text "YYYY-MM-DD", `price` the text shown. */
+export interface DayMark {
+  date: string
+  price: string
+}
+
+export interface CalendarDay {
+  /** the day as "YYYY-MM-DD", which a tap reports */
+  date: string
+  day: number
+  /** the mark's text; '' for none */
+  label: string
+  /** the given selected day */
+  selected: boolean
+  today: boolean
+}
+
+export interface CalendarMonth {
+  /** "YYYY年M月" */
+  title: string
+  /** "YYYY-MM" */
+  key: string
+  /** empty cells before the 1st (its weekday, Sunday 0) */
+  lead: number
+  days: CalendarDay[]
+}
+
+const DAY_TEXT = /^\d{4}-\d{1,2}-\d{1,2}$/
+
+/** The "YYYY-MM-DD" form of a day text; null for a text that names no day. */
+export function dayKey(text: unknown): string | null {
+  if (typeof text !== 'string' || !DAY_TEXT.test(text.trim())) return null
+  const [y, m, d] = text.trim().split('-').map(Number)
+  const day = dayjs(new Date(y, m - 1, d))
+  return day.year() === y && day.month() === m - 1 && day.date() === d ? day.format(DAY_PATTERN) : null
+}
+
+/** The number of months a count property asks for: a whole number of at least 1, else 1. */
+export function monthCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isInteger(n) && n >= 1 ? n : 1
+}
+
+/** `count` months from the month of `start`, with the marks and the selected day placed. */
+export function calendarMonths(start: Date, count: number, marks: readonly DayMark[] | null | undefined, selected: unknown, today: Date = start): CalendarMonth[] {
+  const labels = new Map<string, string>()
+  for (const mark of Array.isArray(marks) ? marks : []) {
+    const key = dayKey(mark?.date)
+    if (key !== null && !labels.has(key)) labels.set(key, typeof mark.price === 'string' ? mark.price : String(mark.price ?? ''))
+  }
+  const selectedKey = dayKey(selected)
+  const todayKey = dayjs(today).format(DAY_PATTERN)
+  const first = dayjs(start).startOf('month')
+  const months: CalendarMonth[] = []
+  for (let i = 0; i < count; i++) {
+    const month = first.add(i, 'month')
+    const days: CalendarDay[] = []
+    for (let d = 1; d <= month.daysInMonth(); d++) {
+      const date = month.date(d).format(DAY_PATTERN)
+      days.push({ date, day: d, label: labels.get(date) ?? '', selected: date === selectedKey, today: date === todayKey })
+    }
+    months.push({ title: month.format('YYYY年M月'), key: month.format('YYYY-MM'), lead: month.day(), days })
+  }
+  return months
+}
