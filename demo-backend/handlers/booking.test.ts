@@ -1,0 +1,238 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../fixtures.ts'
+import { DEMO_CAR_IDS } from '../fixtures/cars.ts'
+import { BOOKING_IDS } from '../fixtures/booking.ts'
+import { ORDER_RENTER } from '../fixtures/orders.ts'
+import { computeSign } from '../sign.ts'
+import { startDemoBackend, type DemoBackend } from '../server.ts'
+import { callApi, control, tempSite } from '../test-helpers.ts'
+
+const WORDS = {
+  getCarOrder: 'w-order',
+  payOrder: 'w-pay',
+  fundAuthOrderAppFreeze: 'w-freeze',
+  orderCharteredCar: 'w-goods'
+}
+
+let site: Awaited<ReturnType<typeof tempSite>>
+let backend: DemoBackend
+
+beforeAll(async () => {
+  site = await tempSite({ signWords: WORDS })
+  backend = await startDemoBackend({ distDir: site.distDir, settingsFile: site.settingsFile })
+})
+afterAll(async () => {
+  await backend.close()
+  await site.cleanup()
+})
+beforeEach(() => backend.reset())
+
+const api = (path: string, body: unknown) => callApi(backend.url, path, body)
+
+/** A one-day order of car 3 (price 459, deposit 6000, basic protection 50) as the confirmation sends it. */
+function orderBody(over: Record<string, unknown> = {}): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    userId: DEMO_ACCOUNT.id,
+    ownerId: 1,
+    goodsType: 1,
+    carId: DEMO_CAR_IDS.audiA6,
+    takeType: 1,
+    returnLocation: '北京市东城区东直门南大街1号',
+    takeLocation: '北京市朝阳区建国路88号',
+    rentTime: '2026/05/13 10:00:00',
+    returnTime: '2026/05/14 10:00:00',
+    totalPrice: 459,
+    servicePrice: 30,
+    deposit: 6000,
+    violationDeposit: 2000,
+    basicInsurance: 50,
+    overallInsurance: 0,
+    deductPrice: 0,
+    activityPackageId: '',
+    flightNumber: '',
+    commission: 20,
+    rentDay: '1.0',
+    ...over
+  }
+  body.sign = computeSign([body.userId, body.carId], WORDS.getCarOrder)
+  return body
+}
+
+async function newOrder(over: Record<string, unknown> = {}): Promise<number> {
+  const r = await api('/order/order', orderBody(over))
+  expect(r.code, r.message).toBe('200')
+  return (r.data as { id: number }).id
+}
+
+function payBody(path: 'payOrder' | 'fundAuthOrderAppFreeze', orderId: unknown, payType: unknown, userId: unknown = DEMO_ACCOUNT.id) {
+  return { userId, orderId, payType, sign: computeSign([orderId, payType], WORDS[path]) }
+}
+
+describe('/order/order (getCarOrder)', () => {
+  it('adds an unpaid order of the renter on the car, with the span and the amounts sent, and answers its id', async () => {
+    const car = backend.state.cars.find((c) => c.id === DEMO_CAR_IDS.audiA6)!
+    const before = backend.state.orders.length
+    const r = await api('/order/order', orderBody({ userId: String(DEMO_ACCOUNT.id), carId: String(car.id) }))
+    expect(r).toMatchObject({ code: '200', data: { id: BOOKING_IDS.firstOrder, userId: DEMO_ACCOUNT.id } })
+    expect(backend.state.orders).toHaveLength(before + 1)
+    expect(backend.state.orders.at(-1)).toMatchObject({
+      id: BOOKING_IDS.firstOrder,
+      status: 0,
+      userId: DEMO_ACCOUNT.id,
+      carId: car.id,
+      carBrand: car.carBrand,
+      takeType: 1,
+      takeLocation: '北京市朝阳区建国路88号',
+      takeTime: '2026-05-13 10:00:00',
+      returnTime: '2026-05-14 10:00:00',
+      rentDays: 1,
+      totalPrice: 459,
+      deposit: 6000,
+      violationDeposit: 2000,
+      deductPrice: 0
+    })
+    // the renter's order tab lists it among the unpaid ones
+    const page = await api('/order/getOrdersPage', { userId: DEMO_ACCOUNT.id, status: 0, startPage: 1, pageSize: 10 })
+    expect((page.data as { list: { id: number }[] }).list.map((o) => o.id)).toContain(BOOKING_IDS.firstOrder)
+  })
+
+  it('keeps the car\'s own location for a self pick-up, whatever places were sent', async () => {
+    const id = await newOrder({ takeType: 2, takeLocation: '别处', returnLocation: '' })
+    const order = backend.state.orders.find((o) => o.id === id)!
+    const car = backend.state.cars.find((c) => c.id === DEMO_CAR_IDS.audiA6)!
+    expect([order.takeLocation, order.returnLocation]).toEqual([car.carLocation, car.carLocation])
+  })
+
+  it.each([
+    { case: 'a wrong sign', body: () => ({ ...orderBody(), sign: 'x' }), message: '签名错误' },
+    { case: 'an unlisted car', body: () => orderBody({ carId: DEMO_CAR_IDS.passatUnlisted }), message: '该车辆暂不可租' },
+    { case: 'no span', body: () => orderBody({ rentTime: '', returnTime: '' }), message: '请选择租车时间' },
+    { case: 'a span that ends before it starts', body: () => orderBody({ returnTime: '2026/05/12 10:00:00' }), message: '请选择租车时间' },
+    { case: 'a negative amount', body: () => orderBody({ basicInsurance: -5 }), message: '订单金额有误' },
+    { case: 'another deposit than the car\'s', body: () => orderBody({ deposit: 1 }), message: '押金金额有误' },
+    { case: 'a deduction without a coupon', body: () => orderBody({ deductPrice: 50 }), message: '优惠券不可用' },
+    { case: 'an expired coupon', body: () => orderBody({ activityPackageId: 651, deductPrice: 60 }), message: '优惠券不可用' },
+    { case: 'another renter\'s coupon', body: () => orderBody({ activityPackageId: 701, deductPrice: 40 }), message: '优惠券不可用' },
+    { case: 'a rent below the coupon\'s minimum', body: () => orderBody({ activityPackageId: 605, deductPrice: 80 }), message: '优惠券不可用' },
+    { case: 'more than the coupon is worth', body: () => orderBody({ activityPackageId: 601, deductPrice: 51 }), message: '优惠券不可用' },
+    // rent 459 + protection 50 + fee 20: a coupon of 3000 may take off 529 at most
+    { case: 'a deduction beyond the cost above the deposits', body: () => orderBody({ activityPackageId: BOOKING_IDS.bigCoupon, deductPrice: 3000 }), message: '优惠金额超出订单费用' }
+  ])('refuses $case and adds no order', async ({ body, message }) => {
+    const before = backend.state.orders.length
+    const r = await api('/order/order', body())
+    expect(r).toMatchObject({ code: '500', message })
+    expect(backend.state.orders).toHaveLength(before)
+  })
+
+  it('takes a big coupon held to the cost beyond the deposits', async () => {
+    const id = await newOrder({ activityPackageId: BOOKING_IDS.bigCoupon, deductPrice: 529 })
+    expect(backend.state.orders.find((o) => o.id === id)?.deductPrice).toBe(529)
+  })
+})
+
+describe('payment', () => {
+  it('answers WeChat Pay data and keeps the order unpaid until the provider reports the payment', async () => {
+    const id = await newOrder()
+    const r = await api('/order/payOrder', payBody('payOrder', String(id), 1, String(DEMO_ACCOUNT.id)))
+    expect(r.code).toBe('200')
+    const info = (r.data as { payInfo: Record<string, string> }).payInfo
+    expect(Object.keys(info)).toEqual(['appid', 'noncestr', 'partnerid', 'prepayid', 'timestamp', 'paySign'])
+    expect(info.paySign.length).toBeGreaterThan(3)
+    expect(backend.state.orders.find((o) => o.id === id)?.status).toBe(0)
+
+    const paid = await control(backend.url, 'POST', '/__demo/payments/notify', { orderId: id })
+    expect(paid.status).toBe(200)
+    expect(backend.state.orders.find((o) => o.id === id)?.status).toBe(1)
+    // a paid order is not paid twice
+    expect(await api('/order/payOrder', payBody('payOrder', id, 2))).toMatchObject({ code: '500', message: '订单已支付或已取消' })
+  })
+
+  it('answers the Alipay order text with the amount beyond the deposits', async () => {
+    const id = await newOrder({ activityPackageId: 601, deductPrice: 50 })
+    const r = await api('/order/payOrder', payBody('payOrder', id, 2))
+    expect((r.data as { aliPayInfo: string }).aliPayInfo).toContain('total_amount=479')
+  })
+
+  it('freezes the deposits once, before or after the rent is paid', async () => {
+    const id = await newOrder()
+    const r = await api('/order/fundAuthOrderAppFreeze', payBody('fundAuthOrderAppFreeze', id, 1))
+    expect((r.data as { orderStr: string }).orderStr).toContain('amount=8000')
+    // the freeze is no rent payment: the order stays unpaid
+    await control(backend.url, 'POST', '/__demo/payments/notify', { orderId: id, kind: 'freeze' })
+    expect(backend.state.orders.find((o) => o.id === id)?.status).toBe(0)
+    expect(await api('/order/fundAuthOrderAppFreeze', payBody('fundAuthOrderAppFreeze', id, 2))).toMatchObject({ code: '500', message: '押金已冻结' })
+    const payments = await control(backend.url, 'GET', `/__demo/payments?orderId=${id}`)
+    expect(payments.body.data).toEqual([expect.objectContaining({ kind: 'freeze', status: 'paid' })])
+  })
+
+  it.each([
+    { case: 'a wrong sign', body: () => ({ ...payBody('payOrder', 3001, 1), sign: 'x' }), message: '签名错误' },
+    { case: 'another renter\'s order', body: () => payBody('payOrder', 3001, 1, ORDER_RENTER.id), message: '订单不存在' },
+    { case: 'a cancelled order', body: () => payBody('payOrder', 3021, 1), message: '订单已支付或已取消' },
+    { case: 'an unknown pay type', body: () => payBody('payOrder', 3001, 3), message: '支付方式错误' }
+  ])('payOrder refuses $case', async ({ body, message }) => {
+    expect(await api('/order/payOrder', body())).toMatchObject({ code: '500', message })
+  })
+
+  it('a notice without a prepared payment is refused', async () => {
+    const r = await control(backend.url, 'POST', '/__demo/payments/notify', { orderId: 3001 })
+    expect(r.status).toBe(409)
+    expect(backend.state.orders.find((o) => o.id === 3001)?.status).toBe(0)
+  })
+})
+
+describe('/activity/getActivityPackage', () => {
+  const page = async (status: unknown, startPage: number, userId: unknown = DEMO_ACCOUNT.id) =>
+    (await api('/activity/getActivityPackage', { startPage, pageSize: 5, userId, status })).data as { list: Record<string, unknown>[] }
+
+  it('pages the usable coupons five at a time, then an empty list; the status as number or text', async () => {
+    const first = await page(2, 1)
+    expect(first.list.map((c) => c.id)).toEqual([601, 602, 603, 604, 605])
+    expect(Object.keys(first.list[0])).toEqual(['id', 'packageName', 'maxMoney', 'startMoney', 'startTime', 'endTime', 'packageExplain', 'status'])
+    expect((await page('2', 2)).list.map((c) => c.id)).toEqual([606, 607])
+    expect((await page('2', 3)).list).toEqual([])
+  })
+
+  it('answers the expired ones under 4, and a user without coupons an empty list', async () => {
+    expect((await page('4', 1)).list.map((c) => c.id)).toEqual([651, 652, 653])
+    expect((await page(2, 1, 99999)).list).toEqual([])
+  })
+})
+
+describe('offers and applications', () => {
+  it.each([
+    { goodsType: 4, ids: [21, 22, 23] },
+    { goodsType: '3', ids: [31, 32, 33] }
+  ])('lists the offers of goods type $goodsType', async ({ goodsType, ids }) => {
+    const r = await api('/cargoods/getCharteredOrLongHireCars', { goodsType })
+    expect((r.data as { id: number }[]).map((o) => o.id)).toEqual(ids)
+    expect(Object.keys((r.data as object[])[0])).toEqual(['id', 'imgUrl', 'carType', 'price', 'remarks', 'seatNum'])
+  })
+
+  const application = (over: Record<string, unknown> = {}) => {
+    const body: Record<string, unknown> = {
+      userId: DEMO_ACCOUNT.id, carGoodsId: '22', mobile: '13812345678', name: '王小明',
+      province: '浙江省', city: '宁波市', area: '', purpose: 2, appointmentTime: '2026/12/26 03:04:05', ...over
+    }
+    body.sign = computeSign([body.userId, body.carGoodsId], WORDS.orderCharteredCar)
+    return body
+  }
+
+  it('keeps an application for an offer', async () => {
+    const r = await api('/cargoods/orderCharteredOrLongHireCar', application())
+    expect(r).toMatchObject({ code: '200', data: { id: 1 } })
+    expect(backend.state.booking.applications).toEqual([
+      expect.objectContaining({ goodsType: 4, carGoodsId: '22', name: '王小明', city: '宁波市', purpose: '2' })
+    ])
+  })
+
+  it.each([
+    { case: 'an unknown offer', over: { carGoodsId: '99' }, message: '车型不存在' },
+    { case: 'a wrong mobile', over: { mobile: '1381234567' }, message: '手机号格式错误' },
+    { case: 'no city', over: { city: '' }, message: '请选择用车城市' }
+  ])('refuses $case', async ({ over, message }) => {
+    expect(await api('/cargoods/orderCharteredOrLongHireCar', application(over))).toMatchObject({ code: '500', message })
+    expect(backend.state.booking.applications).toEqual([])
+  })
+})

@@ -1,0 +1,216 @@
+// Booking in a real browser against the demo backend: the order confirmation opened by address
+// with a seeded car and a span, a coupon chosen on the coupon page, the order sent, the rent paid
+// with the shell's payment stand-in, the success page and the order tab; and a long-term rental
+// application from the offer list to its confirmation.
+import type { Locator } from '@playwright/test'
+import { test, expect } from './support/fixtures.ts'
+import { ShellPage } from './support/shell-page.ts'
+import type { DemoApp } from './support/demo-app.ts'
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures.ts'
+import { DEMO_CAR_IDS } from '../demo-backend/fixtures/cars.ts'
+import { BOOKING_IDS } from '../demo-backend/fixtures/booking.ts'
+
+const PAGES = {
+  confirm: 'pages/main/confirmOrder',
+  coupons: 'pages/mine/coupons/ongoing',
+  pay: 'pages/main/pay',
+  paid: 'pages/main/paysuccess',
+  orders: 'pages/order/order',
+  longList: 'pages/main/longRentCar/longRentCar',
+  longForm: 'pages/main/longRentCar/appSubmission',
+  longDone: 'pages/main/longRentCar/submitsuccess'
+} as const
+
+// the browser's clock stands still at 15:04:05; timers keep running
+const NOW = new Date('2026-05-12T15:04:05+08:00')
+
+/** The booking pages, driven by what a renter does on them. */
+class BookingScreens extends ShellPage {
+  constructor(page: ShellPage['page'], private readonly app: DemoApp) {
+    super(page)
+  }
+
+  async expectPage(path: string): Promise<void> {
+    await expect(this.top).toHaveAttribute('data-page', path)
+  }
+
+  /** Opens a page by its address, as a page of the app would. */
+  async openByAddress(path: string, query: Record<string, string> = {}): Promise<void> {
+    const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+    const url = '/' + path + (q ? '?' + q : '')
+    await this.page.evaluate((u) => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: u }), url)
+    await this.expectPage(path)
+  }
+
+  async tap(locator: Locator): Promise<void> {
+    await this.waitOverlaysHidden()
+    await locator.tap()
+  }
+
+  async back(): Promise<void> {
+    await this.tap(this.top.getByRole('button', { name: '返回' }))
+  }
+
+  toast(text: string): Locator {
+    return this.page.locator('.van-toast').getByText(text, { exact: true })
+  }
+
+  /** The bodies the backend received on a path, oldest first. */
+  async sent(path: string): Promise<Record<string, unknown>[]> {
+    const calls = await this.app.control<{ body: Record<string, unknown> }[]>(`requests?path=${encodeURIComponent(path)}`)
+    return calls.map((c) => c.body)
+  }
+
+  /** The fee lines of the confirmation as "label amount" texts. */
+  async summary(): Promise<string[]> {
+    return this.top.locator('.fee.sum').evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, '')))
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW)
+})
+
+test.describe('booking', () => {
+  test('confirm an order with a coupon, pay the rent with the stand-in, and find the order on the order tab', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+
+    // the Audi A6L (459 a day, deposit 6000) for 50 hours: 2.3 rent days
+    await screens.openByAddress(PAGES.confirm, {
+      id: String(DEMO_CAR_IDS.audiA6),
+      rentime: '2026-05-13 10:00,2026-05-15 12:00',
+      hoursDiff: '50',
+      takeType: '2',
+      goodsType: '1'
+    })
+    await screens.expectTitle('确认订单')
+    const confirm = screens.top
+    await expect(confirm.locator('.car-name')).toHaveText('奥迪 \u00a0 A6L \u00a0 2.0T')
+    await expect(confirm.locator('.take-time')).toHaveText('取车时间10：0005-13 周三')
+    await expect(confirm.locator('.rent-days')).toHaveText('2.3天')
+    await expect(confirm.locator('.total')).toHaveText('¥9191')
+    expect(await screens.summary()).toEqual(['租车费用¥1056', '押金¥8000', '手续费¥20', '基础保障¥115', '优惠券¥0'])
+
+    // the coupon page gets the rent; a coupon of 100 for rents of 300 or more is chosen
+    await screens.tap(confirm.getByRole('link', { name: '平台优惠券' }))
+    await screens.expectPage(PAGES.coupons)
+    await screens.expectTitle('优惠券')
+    const choice = screens.top.getByRole('button', { name: '周末出行券' })
+    await expect(screens.top.locator('.coupon-card')).toHaveCount(5)
+    await screens.tap(choice)
+    await expect(screens.toast('选择成功')).toBeVisible()
+    await expect(choice).toHaveClass(/raised/)
+    await screens.back()
+
+    await screens.expectPage(PAGES.confirm)
+    await expect(confirm.locator('.total')).toHaveText('¥9091')
+    expect((await screens.summary()).at(-1)).toBe('优惠券¥-100')
+    await screens.tap(confirm.getByRole('button', { name: '确认支付' }))
+
+    await screens.expectPage(PAGES.pay)
+    const [order] = await screens.sent('/order/order')
+    expect(order).toMatchObject({
+      userId: DEMO_ACCOUNT.id, carId: DEMO_CAR_IDS.audiA6, takeType: 2, rentTime: '2026/05/13 10:00:00', returnTime: '2026/05/15 12:00:00',
+      totalPrice: 1056, deductPrice: 100, activityPackageId: 602, rentDay: '2.3'
+    })
+    const pay = screens.top
+    await expect(pay.locator('.total')).toHaveText('¥9091')
+    await expect(pay.locator('.parts')).toHaveText('车辆押金8000元+租车费用1091元')
+
+    // WeChat Pay is selected; the stand-in asks whether to pay
+    await screens.tap(pay.getByRole('button', { name: '支付租车费用1091元' }))
+    const standIn = page.locator('.shell-modal')
+    await expect(standIn).toContainText('微信支付：是否完成支付？')
+    expect(await screens.sent('/order/payOrder')).toEqual([
+      expect.objectContaining({ userId: String(DEMO_ACCOUNT.id), orderId: String(BOOKING_IDS.firstOrder), payType: 1 })
+    ])
+    await standIn.getByRole('button', { name: '支付', exact: true }).tap()
+    await expect(screens.toast('支付成功')).toBeVisible()
+    await screens.expectPage(PAGES.paid)
+    await expect(screens.top.getByText('恭喜您，支付成功')).toBeVisible()
+
+    // the payment provider reports the payment to the backend
+    await app.control('payments/notify', { orderId: BOOKING_IDS.firstOrder })
+    await screens.tap(screens.top.getByRole('button', { name: '查看订单详情' }))
+    await screens.expectPage(PAGES.orders)
+    await screens.expectTab('订单')
+    const newest = screens.top.locator('.order-card').first()
+    await expect(newest).toContainText('进行中')
+    await expect(newest).toContainText('奥迪')
+  })
+
+  test('a coupon larger than the order leaves the deposits to pay and nothing below them', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.openByAddress(PAGES.confirm, { id: String(DEMO_CAR_IDS.camry), rentime: '2026-05-13 10:00,2026-05-14 10:00', hoursDiff: '24', takeType: '2', goodsType: '1' })
+    await screens.tap(screens.top.getByRole('link', { name: '平台优惠券' }))
+    await screens.expectPage(PAGES.coupons)
+    // the big coupon stands on the second page of five: coming back from the rules page brings it
+    await expect(screens.top.locator('.coupon-card')).toHaveCount(5)
+    await screens.tap(screens.top.getByRole('link', { name: '使用规则' }))
+    await screens.expectTitle('使用规则')
+    await screens.back()
+    await expect(screens.top.locator('.coupon-card')).toHaveCount(7)
+    const big = screens.top.getByRole('button', { name: '年度回馈大额券' })
+    await expect(big).toBeVisible()
+    await screens.tap(big)
+    await expect(screens.toast('选择成功')).toBeVisible()
+    await screens.back()
+
+    // the Camry for a day: rent 259, protection 40 and the fee 20 come to 319, the deposits to 5000
+    await expect(screens.top.locator('.total')).toHaveText('¥5000')
+    expect((await screens.summary()).at(-1)).toBe('优惠券¥-319')
+    await screens.tap(screens.top.getByRole('button', { name: '确认支付' }))
+    await screens.expectPage(PAGES.pay)
+    await expect(screens.top.locator('.parts')).toHaveText('车辆押金5000元+租车费用0元')
+    expect((await screens.sent('/order/order'))[0]).toMatchObject({ deductPrice: 319, activityPackageId: BOOKING_IDS.bigCoupon })
+  })
+
+  test('a long-term application from the offer list to its confirmation', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.openByAddress(PAGES.longList)
+    await screens.expectTitle('超低长租')
+    const cards = screens.top.locator('.offer-card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(1)).toContainText('商务型5200元起/月车型分类奥迪A6L或同级')
+    expect(await screens.top.locator('.strip').evaluate((el) => el.scrollLeft)).toBe(120)
+    await screens.tap(cards.nth(1))
+
+    await screens.expectPage(PAGES.longForm)
+    await screens.expectTitle('提交申请')
+    const form = screens.top
+    await expect(form.locator('.offer')).toHaveText(/车型\s*商务型\s*分类\s*奥迪A6L或同级/)
+    await screens.tap(form.getByRole('button', { name: '提交申请' }))
+    await expect(screens.toast('请填写正确的手机号')).toBeVisible()
+
+    await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
+    await form.getByPlaceholder('请输入您的姓名').fill('王小明')
+    await screens.tap(form.getByRole('button', { name: '提交申请' }))
+    await expect(screens.toast('请选择用车城市')).toBeVisible()
+
+    // the region picker opens on 浙江省 / 宁波市
+    await screens.tap(form.getByRole('button', { name: '用车城市' }))
+    const region = page.locator('.region-picker')
+    await expect(region).toBeVisible()
+    await region.getByRole('button', { name: '确认' }).tap()
+    await expect(form.locator('.city-field')).toContainText('浙江省宁波市')
+    await screens.tap(form.getByRole('button', { name: '提交申请' }))
+
+    await screens.expectPage(PAGES.longDone)
+    await screens.expectTitle('提交成功')
+    await expect(screens.top.getByText('恭喜您，预约成功')).toBeVisible()
+    await expect(screens.top.getByText('尊敬的王小明，感谢您提交申请。')).toBeVisible()
+    await expect(screens.top.getByText('请保持您的手机13812345678畅通，我们将会尽快联系您，为您提供专人服务。')).toBeVisible()
+    expect(await screens.sent('/cargoods/orderCharteredOrLongHireCar')).toEqual([
+      expect.objectContaining({
+        userId: DEMO_ACCOUNT.id, carGoodsId: '22', mobile: '13812345678', name: '王小明', province: '浙江省', city: '宁波市',
+        purpose: '', appointmentTime: '2026/05/12 03:04:05'
+      })
+    ])
+  })
+})
