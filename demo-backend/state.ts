@@ -9,6 +9,9 @@ import { seedWallet, type DemoFeedback, type WalletData } from './fixtures/walle
 import { seedOrderAccounts, seedOrders, type DemoOrder } from './fixtures/orders.ts'
 import { seedOrderPhotos, type DemoOrderPhoto } from './fixtures/order-photos.ts'
 import { seedViolations, type DemoViolation } from './fixtures/violations.ts'
+import { seedHandoverCodes, type DemoHandoverCode } from './fixtures/order-owner.ts'
+import { seedAftersale, type AftersaleData } from './fixtures/aftersale.ts'
+import { seedBooking, type BookingData } from './fixtures/booking.ts'
 
 export type Counters = ReturnType<typeof seedCounters>
 export type CounterName = keyof Counters
@@ -27,6 +30,12 @@ export interface DemoData {
   /** handover photos of the orders, in the order they were stored */
   orderPhotos: DemoOrderPhoto[]
   violations: DemoViolation[]
+  /** confirmation codes of the owners' handovers, oldest first */
+  handoverCodes: DemoHandoverCode[]
+  /** coupons, long-term and chartered offers, applications and prepared payments */
+  booking: BookingData
+  /** owners' incomes of orders, subsidy applications and accident claims */
+  aftersale: AftersaleData
 }
 
 export type DemoState = DemoData & {
@@ -48,7 +57,10 @@ export function seedData(): DemoData {
     feedback: [],
     orders: seedOrders(),
     orderPhotos: seedOrderPhotos(),
-    violations: seedViolations()
+    violations: seedViolations(),
+    handoverCodes: seedHandoverCodes(),
+    booking: seedBooking(),
+    aftersale: seedAftersale()
   }
 }
 

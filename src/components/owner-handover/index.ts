@@ -1,0 +1,1 @@
+export { default as OwnerHandover } from './OwnerHandover.vue'
