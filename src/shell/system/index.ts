@@ -1,9 +1,5 @@
 // Window size, operating system, and geometry of elements inside a component.
 import type { ComponentPublicInstance } from 'vue'
-import { topEntry } from '../navigation/stack'
-
-/** Heights the shell draws around a page (see the frame's CSS variables). */
-export const CHROME = { titleBar: 44, tabBar: 50 }
 
 export interface SystemInfo {
   windowWidth: number
@@ -27,16 +23,11 @@ export function getSystemInfoSync(): SystemInfo {
   const os = /iPhone|iPad|iPod|Mac OS X/.test(ua) && /Mobile/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web'
   const w = frameSize?.width ?? globalThis.innerWidth ?? 375
   const h = frameSize?.height ?? globalThis.innerHeight ?? 667
-  // the window is the page area: without an opaque title bar and the tab bar
-  const top = topEntry()
-  const style = top?.config.style
-  const bar = style && !style.ownHeader && !style.transparentTitle ? CHROME.titleBar : 0
-  const tab = top?.tab ? CHROME.tabBar : 0
   return {
     windowWidth: w,
-    windowHeight: h - bar - tab,
+    windowHeight: h,
     screenWidth: w,
-    screenHeight: h,
+    screenHeight: globalThis.screen?.height ?? h,
     platform: os,
     osName: os
   }
