@@ -3,11 +3,11 @@
 // addresses, marks the page's line of the checklist and goes back to it.
 import { defineComponent, markRaw } from 'vue'
 import { navigateBack, showToast } from '@/shell'
-import { getSettings } from '@/frame/settings'
 import { isSuccessCode } from '@/frame/request'
 import { createPictureSlots, type PictureSlots } from '@/components/picture-slot'
+import { PaperSheet } from '@/components/paper-sheet'
 import { saveStepDone } from './checklist'
-import { PAPER_FORMS, UPLOAD_PATH, addressUnder, confirmBody, emptyPhotoData, missingMessage, uploadFields, type PaperForm, type PaperRoute, type PaperSlot } from './papers'
+import { PAPER_FORMS, UPLOAD_PATH, addressUnder, confirmBody, emptyPhotoData, missingMessage, uploadFields, type PaperForm, type PaperRoute } from './papers'
 
 interface PaperPageData {
   form: PaperForm
@@ -22,6 +22,7 @@ interface PaperPageData {
 export function paperPage(route: PaperRoute) {
   const form = PAPER_FORMS[route]
   return defineComponent({
+    components: { PaperSheet },
     data(): PaperPageData {
       return {
         form,
@@ -35,9 +36,6 @@ export function paperPage(route: PaperRoute) {
       this.carId = query.carId ?? ''
     },
     methods: {
-      exampleUrl(s: PaperSlot): string {
-        return s.example ? getSettings().imageServer + s.example.path : ''
-      },
       async takePicture(index: number): Promise<void> {
         const s = this.form.slots[index]
         const outcome = await this.slots.take({

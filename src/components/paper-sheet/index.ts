@@ -1,0 +1,1 @@
+export { default as PaperSheet } from './PaperSheet.vue'

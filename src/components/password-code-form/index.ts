@@ -1,0 +1,1 @@
+export { default as PasswordCodeForm } from './PasswordCodeForm.vue'

@@ -1,0 +1,1 @@
+export { default as ViolationDetail } from './ViolationDetail.vue'
