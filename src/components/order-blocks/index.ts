@@ -1,0 +1,1 @@
+export { default as OwnerRenterBlocks } from './OwnerRenterBlocks.vue'

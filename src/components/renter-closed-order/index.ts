@@ -1,0 +1,1 @@
+export { default as RenterClosedOrder } from './RenterClosedOrder.vue'
