@@ -104,8 +104,8 @@ function drawSym(name: Sym, cx: number, cy: number, size: number, color: string,
   return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${k})" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${sym[name]}</g>`
 }
 
-function text(x: number, y: number, s: string, size: number, color: string, opts: { anchor?: 'start' | 'middle' | 'end'; weight?: number } = {}): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${opts.weight ?? 400}" fill="${color}" text-anchor="${opts.anchor ?? 'middle'}" dominant-baseline="central">${esc(s)}</text>`
+function text(x: number, y: number, s: string, size: number, color: string, opts: { anchor?: 'start' | 'middle' | 'end'; weight?: number; opacity?: number } = {}): string {
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${opts.weight ?? 400}" fill="${color}" fill-opacity="${opts.opacity ?? 1}" text-anchor="${opts.anchor ?? 'middle'}" dominant-baseline="central">${esc(s)}</text>`
 }
 
 function gradient(id: string, from = G, to = G2, vertical = false): string {
@@ -159,9 +159,10 @@ function banner(title: string, sub: string, s: Sym, w = 750, h = 300): Drawing {
     body: gradient('g') + `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w - 90}" cy="${h * 0.2}" r="${h * 0.55}" fill="#ffffff" opacity="0.10"/>` +
       `<circle cx="${w - 40}" cy="${h * 0.95}" r="${h * 0.35}" fill="#ffffff" opacity="0.10"/>` +
-      text(50, h * 0.4, title, ts, '#ffffff', { anchor: 'start', weight: 700 }) +
-      (sub ? text(52, h * 0.4 + ts * 1.15, sub, Math.round(ts * 0.5), '#ffffff', { anchor: 'start' }) : '') +
-      drawSym(s, w - 150, h / 2, h * 0.62, '#ffffff', 1.4)
+      // centred, so a page that crops the picture to its own shape keeps the words
+      (title ? text(w / 2, h * 0.45, title, ts, '#ffffff', { weight: 700 }) : '') +
+      (sub ? text(w / 2, h * 0.45 + ts * 1.15, sub, Math.round(ts * 0.5), '#ffffff') : '') +
+      drawSym(s, w - 110, h / 2, h * 0.5, '#ffffff', 1.4)
   }
 }
 
@@ -172,7 +173,8 @@ function background(label: string, w = 750, h = 400, from = G, to = G2): Drawing
     body: gradient('g', from, to) + `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w * 0.85}" cy="${h * 0.15}" r="${h * 0.45}" fill="#ffffff" opacity="0.10"/>` +
       `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#ffffff" opacity="0.08"/>` +
-      text(w - 24, h - 24, label, 20, '#ffffff', { anchor: 'end' })
+      // pages write over these backgrounds: the label is only a faint mark in the middle of the foot
+      text(w / 2, h - 16, label, 16, '#ffffff', { opacity: 0.35 })
   }
 }
 
@@ -441,7 +443,7 @@ const pictures: Record<string, Drawing> = {
   'lation5.png': sample('其他证件', 'doc'),
   'top.png': background('我的'),
   'money.png': badge('yuan'),
-  'qiehuan.png': banner('切换身份', '租客 / 车主', 'swap', 750, 160),
+  'qiehuan.png': banner('', '', 'swap', 750, 160),
   'logo.png': logo(200, false),
   'bgimg.png': background('骐珩租车'),
   'invite.png': banner('邀请好友', '一起抢好礼', 'gift', 750, 240),
