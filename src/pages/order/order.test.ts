@@ -78,6 +78,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // unload as the shell does, so no timer of this test's page fires during the next test
+  if (w) runPageHook(w.vm, 'onUnload')
   w?.unmount()
   w = null
   vi.useRealTimers()
