@@ -142,6 +142,16 @@ describe('car order settings (pages/main/vehicleOwner/carSet)', () => {
     expect(toasts()).toEqual([])
   })
 
+  it.each([
+    { carStatus: '0', on: '下架' },
+    { carStatus: 0, on: '下架' },
+    { carStatus: '1', on: '上架' },
+    { carStatus: 'x', on: '上架' }
+  ])('the switch reads the listing code $carStatus as "$on"', async ({ carStatus, on }) => {
+    await open({ getCarDetail: { ...CAR, carStatus } })
+    expect(page!.w.find('.car-set-choice-on').text()).toBe(on)
+  })
+
   it('a listing change moves the highlight at once and stays on the tapped choice when refused', async () => {
     await open({ updateCarInfo: failure('500', '车辆有进行中的订单') })
     await choice('下架').trigger('click')
