@@ -67,8 +67,10 @@ class BookingScreens extends ShellPage {
   }
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, app }) => {
   await page.clock.setFixedTime(NOW)
+  // the backend refuses spans that start before its now: it takes the browser's
+  await app.control('clock', { now: NOW.getTime() })
 })
 
 test.describe('booking', () => {
