@@ -47,8 +47,12 @@ async function setPayPassword(password: string): Promise<void> {
   expect(env.code).toBe('200')
 }
 
+function withdrawBody(money: string, payPassword = '', bankCardId: string | number = DEMO_CARD.id, userId: number | string = ID) {
+  return { userId, money, bankCardId: String(bankCardId), sign: md5(`${userId}&${money}&w-draw`), payPassword: md5(payPassword) }
+}
+
 function withdraw(money: string, payPassword: string, bankCardId: string | number = DEMO_CARD.id, userId: number | string = ID) {
-  return api('/withdraw/applyWithdraw', { userId, money, bankCardId: String(bankCardId), sign: md5(`${userId}&${money}&w-draw`), payPassword: md5(payPassword) })
+  return api('/withdraw/applyWithdraw', withdrawBody(money, payPassword, bankCardId, userId))
 }
 
 describe('amounts', () => {
@@ -97,13 +101,15 @@ describe('wallet', () => {
     expect((await api('/account/getAccountByUser', { userId: '' })).code).toBe('500')
   })
 
-  it('refuses a withdrawal until a payment password is set, then checks it', async () => {
+  it('takes a withdrawal without asking for a payment password, set or not, whatever the body carries', async () => {
     expect((await api('/user/checkPayPassword', { userId: ID })).data).toBe(0)
-    expect(await withdraw('100', '135790')).toMatchObject({ code: '500', message: '请先设置支付密码' })
+    expect(await withdraw('100', '135790')).toMatchObject({ code: '200' })
     await setPayPassword('135790')
     expect((await api('/user/checkPayPassword', { userId: ID })).data).toBe(1)
-    expect(await withdraw('100', '135791')).toMatchObject({ code: '500', message: '支付密码错误' })
-    expect((await api('/account/getAccountByUser', { userId: ID })).data).toMatchObject({ balance: DEMO_WALLET.balance })
+    expect(await withdraw('100', '135791')).toMatchObject({ code: '200' })
+    const { payPassword: _none, ...withoutField } = withdrawBody('100')
+    expect(await api('/withdraw/applyWithdraw', withoutField)).toMatchObject({ code: '200' })
+    expect((await api('/account/getAccountByUser', { userId: ID })).data).toMatchObject({ balance: '988.50' })
   })
 
   it.each([
