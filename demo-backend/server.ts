@@ -209,22 +209,23 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     }
 
     // an operation runs only from a JSON body: never from the query of a GET (a link or a picture
-    // of any page can send one), nor from a body another site's page can post unasked
+    // of any page can send one), nor from a body that another site's page can post unasked
+    // (text/plain, a form); a POST without a body carries nothing to forge
     if (entry?.kind === 'json' && method === 'GET') return sendJson(res, 405, fail('405', `method ${method} is not allowed`))
-    if (entry?.kind === 'json' && !declaresJson(req)) return sendJson(res, 415, fail('415', '请求体须为JSON'))
-    let body: Body | null
-    if (method === 'GET') body = Object.fromEntries(query)
-    else {
+    let raw = ''
+    if (method !== 'GET') {
       try {
-        body = parseBody(await readBody(req))
+        raw = await readBody(req)
       } catch (e) {
         if (e instanceof BodyTooLarge) return sendJson(res, 413, TOO_LARGE)
         throw e
       }
     }
+    const body: Body | null = method === 'GET' ? Object.fromEntries(query) : parseBody(raw)
     requests.add({ kind: 'json', method, path: opPath, body: body && structuredClone(body), headers: req.headers })
     if (await applyFault(faults.take(opPath), res)) return
     if (!entry || entry.kind !== 'json') return sendJson(res, 404, fail('404', `接口不存在：${opPath}`))
+    if (raw.trim() !== '' && !declaresJson(req)) return sendJson(res, 415, fail('415', '请求体须为JSON'))
     if (!body) return sendJson(res, 400, fail('400', '请求体不是JSON记录'))
     const reply: ResponseEnvelope = await entry.handler(body, context(req, opPath))
     sendJson(res, 200, reply)
