@@ -121,8 +121,3 @@ export function startCountdown(view: CountdownView, previous?: CountdownTimer | 
 export function stopCountdown(timer?: CountdownTimer | null): void {
   if (timer !== undefined && timer !== null) clearInterval(timer)
 }
-
-/** Storage holds a user id: anything but the empty text (or nothing) counts. */
-export function holdsUserId(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined
-}

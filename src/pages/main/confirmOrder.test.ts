@@ -125,6 +125,19 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
     expect(pushes()[0].query).toMatchObject({ total: 7775, rent: 7000, rentPrices: 775 })
   })
 
+  it.each([
+    { case: 'an order created with it drops it', answer: undefined, kept: false },
+    { case: 'a refused order keeps it', answer: () => Promise.resolve(reply(null, '500', '车辆已被预订')), kept: true },
+    { case: 'a failed request keeps it', answer: () => Promise.reject(new Error('网络异常，请稍后再试')), kept: true }
+  ])('the chosen coupon: $case', async ({ answer, kept }) => {
+    store.state.curCoupon = 50
+    store.state.activityPackageId = 601
+    const page = await opened(query(), answer ? { getCarOrder: answer } : {})
+    await tapPay(page)
+    expect(services.sent('getCarOrder')[0]).toMatchObject({ deductPrice: 50, activityPackageId: 601 })
+    expect(store.state).toMatchObject(kept ? { curCoupon: 50, activityPackageId: 601 } : { curCoupon: '', activityPackageId: '' })
+  })
+
   it('holds a coupon larger than the order to what it costs beyond the deposits', async () => {
     store.state.curCoupon = 3000
     store.state.activityPackageId = 606
