@@ -5,13 +5,18 @@
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { pageEndInView } from '@/shell'
 
-/**
- * Runs `loadNext` (one page; true when it added rows) and, after each page that added rows and
- * was drawn with the page's end still in view, runs it again.
- */
-export async function loadWhileShort(vm: ComponentPublicInstance, loadNext: () => Promise<boolean>): Promise<void> {
-  while (await loadNext()) {
+/** One page of a list; true when it added rows (false when it brought none or failed). */
+export type LoadPage = () => Promise<boolean>
+
+/** While the page, drawn as it is now, ends in view, runs `loadNext`, until a page adds no rows. */
+export async function fillScreen(vm: ComponentPublicInstance, loadNext: LoadPage): Promise<void> {
+  do {
     await nextTick()
     if (!(await pageEndInView({ vm }))) return
-  }
+  } while (await loadNext())
+}
+
+/** Runs `loadNext` and, after each page that added rows while the page's end is still in view, runs it again. */
+export async function loadWhileShort(vm: ComponentPublicInstance, loadNext: LoadPage): Promise<void> {
+  if (await loadNext()) await fillScreen(vm, loadNext)
 }
