@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getSystemInfoSync, setFrameSize, queryRect, queryAllRects, pageEndInView } from '.'
 
+const Rows = defineComponent({ render: () => h('div', { class: 'root' }, [h('p', { class: 'row' }), h('p', { class: 'row' })]) })
+
 describe('system info and geometry', () => {
   it('reports the phone frame as the window', () => {
     setFrameSize({ width: 390, height: 800 })
@@ -10,8 +12,7 @@ describe('system info and geometry', () => {
   })
 
   it('finds elements inside the component only', async () => {
-    const C = defineComponent({ render: () => h('div', { class: 'root' }, [h('p', { class: 'row' }), h('p', { class: 'row' })]) })
-    const w = mount(C, { attachTo: document.body })
+    const w = mount(Rows, { attachTo: document.body })
     expect(await queryRect({ vm: w.vm, selector: '.row' })).toMatchObject({ width: expect.any(Number), height: expect.any(Number) })
     expect(await queryAllRects({ vm: w.vm, selector: '.row' })).toHaveLength(2)
     expect(await queryRect({ vm: w.vm, selector: '.missing' })).toBeNull()
@@ -22,14 +23,13 @@ describe('system info and geometry', () => {
 describe('pageEndInView', () => {
   /** A page component inside a frame's scroll area of the given geometry. */
   function pageIn(area: { scrollTop: number; clientHeight: number; scrollHeight: number } | null) {
-    const C = defineComponent({ render: () => h('div', { class: 'page' }, [h('p', 'row')]) })
     const holder = document.createElement('div')
     if (area) {
       holder.className = 'shell-scroll'
       for (const [key, value] of Object.entries(area)) Object.defineProperty(holder, key, { value, configurable: true })
     }
     document.body.appendChild(holder)
-    return mount(C, { attachTo: holder })
+    return mount(Rows, { attachTo: holder })
   }
 
   it.each([
