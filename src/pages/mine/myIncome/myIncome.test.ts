@@ -279,60 +279,36 @@ describe('withdrawal form', () => {
     wrapper.unmount()
   })
 
-  it('"全部提现" then the payment password sends the balance text and a digest; success confirms and goes back', async () => {
-    const { wrapper, api } = await chosen(withCards([CARD]))
+  it.each([
+    { case: 'has one', answer: 1 },
+    { case: 'has none', answer: 0 },
+    { case: 'is not known', answer: null }
+  ])('"全部提现" sends the balance text at once when the payment password $case; success confirms and goes back', async ({ answer }) => {
+    const { wrapper, router, api } = await chosen(withCards([CARD], answer))
+    expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
     expect(wrapper.find('.wd-balance-line').text()).toBe('我的收益1288.50元全部提现')
     await byText(wrapper, '全部提现').trigger('click')
     await byText(wrapper, '提交').trigger('click')
     await flushPromises()
-    const password = body().querySelector<HTMLInputElement>('input[aria-label="支付密码"]')!
-    expect(password.type).toBe('password')
-    password.value = '13579'
-    password.dispatchEvent(new Event('input'))
-    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
-    await flushPromises()
-    expect(toasts().map((t) => t.title)).toEqual(['请输入6位支付密码'])
-    expect(api.bodies('applyWithdraw')).toEqual([])
-
-    password.value = '135790'
-    password.dispatchEvent(new Event('input'))
-    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
-    await flushPromises()
-    expect(api.bodies('applyWithdraw')).toEqual([
-      { userId: 1001, money: '1288.50', bankCardId: '1', sign: md5('1001&1288.50&w-draw'), payPassword: md5('135790') }
-    ])
+    expect(body().querySelector('input[aria-label="支付密码"]')).toBeNull()
+    expect(api.bodies('applyWithdraw')).toEqual([{ userId: 1001, money: '1288.50', bankCardId: '1', sign: md5('1001&1288.50&w-draw') }])
+    expect(showModal).toHaveBeenCalledTimes(1)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '提现申请成功，请耐心等待审核。', showCancel: false })
+    expect(router.push).not.toHaveBeenCalled()
     expect(navigateBack).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
 
   it('sends the amount text as typed; a refused application keeps the form', async () => {
-    const api = fakeApis({ getBankCardsByUserId: () => reply([CARD]), checkPayPassword: () => reply(1), applyWithdraw: () => reply(null, '500', '支付密码错误') })
+    const api = fakeApis({ getBankCardsByUserId: () => reply([CARD]), checkPayPassword: () => reply(1), applyWithdraw: () => reply(null, '500', '余额不足') })
     const { wrapper } = await chosen(api)
     await wrapper.find('input[aria-label="提现金额"]').setValue('0100.5')
     await byText(wrapper, '提交').trigger('click')
     await flushPromises()
-    const password = body().querySelector<HTMLInputElement>('input[aria-label="支付密码"]')!
-    password.value = '000000'
-    password.dispatchEvent(new Event('input'))
-    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
-    await flushPromises()
-    expect(api.bodies('applyWithdraw')[0]).toMatchObject({ money: '0100.5', sign: md5('1001&0100.5&w-draw') })
+    expect(api.bodies('applyWithdraw')).toEqual([{ userId: 1001, money: '0100.5', bankCardId: '1', sign: md5('1001&0100.5&w-draw') }])
     expect(showModal).not.toHaveBeenCalled()
     expect(navigateBack).not.toHaveBeenCalled()
     expect((wrapper.find('input[aria-label="提现金额"]').element as HTMLInputElement).value).toBe('0100.5')
-    wrapper.unmount()
-  })
-
-  it('a user without a payment password is asked to set one first, and nothing is sent', async () => {
-    const { wrapper, router, api } = await chosen(withCards([CARD], 0))
-    await wrapper.find('input[aria-label="提现金额"]').setValue('10')
-    await byText(wrapper, '提交').trigger('click')
-    await flushPromises()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '请先设置支付密码', confirmText: '去设置' })
-    expect(router.push).toHaveBeenCalledWith({ route: routesConfig.setPayPassword })
-    expect(body().querySelector('input[aria-label="支付密码"]')).toBeNull()
-    expect(api.bodies('applyWithdraw')).toEqual([])
     wrapper.unmount()
   })
 })
