@@ -100,6 +100,25 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
     expect(text(page, '.full-fee')).toBe('¥115.0')
   })
 
+  it('keeps a full protection ticked before the car has arrived: the fee joins the total and the order', async () => {
+    const carReply = deferred()
+    services = fakeServices({ getCarDetail: () => carReply.promise, getCarOrder: { id: 5001, userId: 1001 } })
+    w = mount(ConfirmOrder, { global: { mocks: { ...services.global.mocks, $store: store } } })
+    runPageHook(w.vm, 'onLoad', query())
+    await flushPromises()
+    await w.find('.full-box').setValue(true)
+    expect(text(w, '.full-fee')).toBe('')
+
+    carReply.resolve(reply(car))
+    await flushPromises()
+    expect((w.find('.full-box').element as HTMLInputElement).checked).toBe(true)
+    expect(text(w, '.full-fee')).toBe('¥115.0')
+    expect(text(w, '.total')).toBe('¥7940')
+    await tapPay(w)
+    expect(services.sent('getCarOrder')[0]).toMatchObject({ overallInsurance: 115 })
+    expect(pushes()[0].query).toMatchObject({ total: 7940 })
+  })
+
   it('sends the signed order and opens the payment page with the total, the deposits and the rest', async () => {
     const page = await opened()
     await tapPay(page)
