@@ -129,6 +129,22 @@ describe('spanCalendar', () => {
     expect(document.body.querySelector('.span-calendar .sc-confirm')).not.toBeNull()
   })
 
+  it('opened at 22:59, a span tapped from today starts at 01:39 that morning and is refused; from tomorrow it is taken', async () => {
+    vi.setSystemTime(new Date(2026, 11, 30, 22, 59))
+    const w = await open({ value: ['2026-12-30 22:59:00', '2026-12-30 22:59:00'] })
+    await tap(day('2026-12-30'))
+    await tap(day('2027-01-01', 2))
+    expect(begin()).toEqual(['26/12/30', '01:39'])
+    await tap($('.sc-confirm'))
+    expect(showModal).toHaveBeenCalledWith({ content: '您选的期间内有不可租用时间，请重新选择。', showCancel: false })
+    expect(w.emitted('confirm')).toBeUndefined()
+
+    await tap(day('2026-12-31'))
+    await tap(day('2027-01-01', 2))
+    await tap($('.sc-confirm'))
+    expect(confirmed(w)[0].value).toEqual(['2026/12/31 01:39', '2027/01/01 01:39'])
+  })
+
   it('confirms a pick-up at the current minute', async () => {
     // 10:00:45 now: 07:20 presets 10:00
     const w = await open({ value: ['2019/10/01 07:20', '2019/10/02 07:20'] })
