@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNT } from '../fixtures.ts'
 import { DEMO_CAR_IDS } from '../fixtures/cars.ts'
 import { DEFAULT_CAR_REJECTION } from '../fixtures/owner-cars.ts'
@@ -224,5 +224,19 @@ describe('blocked days', () => {
   ])('refuses to block $case', async ({ d, userId, message }) => {
     expect(await add(d(), userId)).toMatchObject({ code: '500', message })
     expect(days()).toEqual([day(5)])
+  })
+
+  it('takes today as Beijing\'s today when the machine\'s zone is still on the day before', async () => {
+    const zone = process.env.TZ
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-30T17:30:00Z')) // 01:30 on 31 December in Beijing
+    process.env.TZ = 'UTC'
+    try {
+      expect(await add('2026-12-31')).toMatchObject({ code: '500', message: '只能选择今天之后的日期' })
+      expect((await add('2027-01-01')).code).toBe('200')
+    } finally {
+      process.env.TZ = zone
+      vi.useRealTimers()
+    }
   })
 })

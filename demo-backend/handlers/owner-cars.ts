@@ -12,6 +12,7 @@ import type { DemoData } from '../state.ts'
 import type { CarPhotoData, OilTypeText } from '../../src/pages/main/car/record.ts'
 import type { DemoCar } from '../fixtures/cars.ts'
 import { DEFAULT_CAR_REJECTION, REGISTRATION_MODELS } from '../fixtures/owner-cars.ts'
+import { beijingTime } from '../fixtures/orders.ts'
 import { findAccountById } from '../users.ts'
 
 /** carVerifyStatus */
@@ -45,9 +46,9 @@ function dayText(value: unknown): string | null {
   return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? value as string : null
 }
 
-function todayText(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+/** Today in Beijing, the app's calendar, whatever the machine's zone. */
+function todayText(): string {
+  return beijingTime(Date.now()).slice(0, 10)
 }
 
 // createSimpleCar: a new car of the user, to be completed (review state 0), signed over userId.
