@@ -6,6 +6,7 @@ import { route, signed, upload } from './router.ts'
 import { startDemoBackend, type DemoBackend } from './server.ts'
 import { computeSign } from './sign.ts'
 import { callApi, control, rawGet, tempSite } from './test-helpers.ts'
+import { PAPER_FORMS } from '../src/pages/main/vehicleOwner/papers.ts'
 
 // operations that exist only in this test file: one signed write and one signed upload
 const calls: unknown[] = []
@@ -157,6 +158,15 @@ describe('static serving', () => {
     expect([403, 404]).toContain(status)
     expect(body).not.toContain('not for the browser')
     expect(body).not.toContain('<title>app</title>')
+  })
+
+  it('serves every example picture of the car paper pages on the image server', async () => {
+    const examples = Object.values(PAPER_FORMS).flatMap((f) => f.slots.flatMap((s) => (s.example ? [s.example.path] : [])))
+    expect(examples.length).toBeGreaterThan(0)
+    for (const path of examples) {
+      const res = await fetch(`${backend.url}/demo-media${path}`)
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png'])
+    }
   })
 
   it('serves the settings with the backend on the same origin', async () => {
