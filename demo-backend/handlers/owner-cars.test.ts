@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNT } from '../fixtures.ts'
 import { DEMO_CAR_IDS } from '../fixtures/cars.ts'
+import { ORDER_RENTER } from '../fixtures/orders.ts'
 import { DEFAULT_CAR_REJECTION } from '../fixtures/owner-cars.ts'
 import { startDemoBackend, type DemoBackend } from '../server.ts'
 import { computeSign } from '../sign.ts'
@@ -238,5 +239,37 @@ describe('blocked days', () => {
       process.env.TZ = zone
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a body that names a user edits only that user\'s car', () => {
+  // the seeded renter names itself in each body, but the cars are the demo account's
+  const STRANGER = ORDER_RENTER.id
+  const listed = DEMO_CAR_IDS.ownerListed
+  const toComplete = DEMO_CAR_IDS.ownerToComplete
+
+  it.each([
+    { op: 'updateCarInfo (rent)', call: (userId: number) => api('/carInfo/updateCarInfo', { price: 1, id: listed, userId }), done: () => car(listed).price === 1 },
+    { op: 'updateCarInfo (address)', call: (userId: number) => api('/carInfo/updateCarInfo', { carLocation: '别处', id: String(listed), userId: String(userId) }), done: () => car(listed).carLocation === '别处' },
+    { op: 'updateCarInfo (listing)', call: (userId: number) => api('/carInfo/updateCarInfo', { carStatus: 0, id: listed, userId }), done: () => car(listed).carStatus === 0 },
+    { op: 'confirmCarPhoto', call: (userId: number) => api('/carInfo/carPhoto', { carId: toComplete, carBodyUrl: '/uploads/9.png', userId }), done: () => car(toComplete).photoData?.carBodyUrl === '/uploads/9.png' },
+    { op: 'applyCarVerify', call: (userId: number) => api('/carInfo/applyCarVerify', { carId: toComplete, sign: computeSign([toComplete], WORDS.applyCarVerify), userId }), done: () => car(toComplete).carVerifyStatus === 1 },
+    { op: 'addUnableRentDay', call: (userId: number) => api('/carInfo/addUnableRentDay', { userId, carId: listed, unavailableDay: day(10) }), done: () => car(listed).unavailableDate.length === 2 },
+    { op: 'deleteUnableRentDay', call: (userId: number) => api('/carInfo/deleteUnableRentDay', { userId, carId: listed, unavailableDay: day(5) }), done: () => car(listed).unavailableDate.length === 0 },
+    {
+      op: 'uploadCarInfoImg',
+      call: (userId: number) => uploadCarPicture({ carId: String(toComplete), type: 'carBodyImg', userId: String(userId), sign: computeSign([toComplete, 'carBodyImg'], WORDS.uploadCarInfoImg) }),
+      done: () => backend.state.uploads.length === 1
+    }
+  ])('$op: refused for another user, taken for the owner', async ({ call, done }) => {
+    expect(await call(STRANGER)).toMatchObject({ code: '500', message: '只能设置自己的车辆' })
+    expect(done()).toBe(false)
+    expect((await call(ID)).code).toBe('200')
+    expect(done()).toBe(true)
+  })
+
+  it('still takes a body that names nobody: the caller is known only by the ids it sends', async () => {
+    expect((await api('/carInfo/updateCarInfo', { price: 2, id: listed })).code).toBe('200')
+    expect(car(listed).price).toBe(2)
   })
 })

@@ -191,3 +191,15 @@ describe('account security', () => {
     expect(backend.state.feedback).toEqual([{ userId: ID, content: '车很干净，很满意', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }])
   })
 })
+
+describe('a withdrawal goes only to a card of the user it names', () => {
+  it.each([
+    { case: 'another user\'s card', card: () => ({ id: 77, userId: 2001, cardId: '6222020000000000077', bankName: '中国工商银行' }), taken: false },
+    { case: 'a card of the user', card: () => ({ id: 77, userId: ID, cardId: '6222020000000000077', bankName: '中国工商银行' }), taken: true }
+  ])('to $case: taken $taken', async ({ card, taken }) => {
+    backend.state.wallet.cards.push(card())
+    const r = await withdraw('100', '', 77)
+    expect(r.code === '200' ? 'taken' : r.message).toBe(taken ? 'taken' : '请选择银行卡')
+    expect(backend.state.wallet.balances[ID]).toBe(taken ? 118850 : 128850)
+  })
+})
