@@ -124,12 +124,12 @@ test.describe('signing in', () => {
     const code = await screens.requestCode(mobile, 'regist')
     await expect(screens.countdown).toHaveText(/^重新发送\((30|29|28)\)$/)
     await screens.enterCode(code)
-    await screens.top.getByPlaceholder('设置登录密码').fill('a new password that is long')
+    await screens.top.getByPlaceholder('设置登录密码').fill('newpass2026')
     await screens.tapLogin()
 
     await screens.expectPage(PAGES.mine)
     expect(await screens.sent('/user/userRegister')).toEqual([
-      { mobile, password: md5('a new password that is long'), verificationCode: code }
+      { mobile, password: md5('newpass2026'), verificationCode: code }
     ])
     expect(await screens.stored('userid')).toEqual(expect.any(Number))
     await screens.expectSignedInOnMine(await screens.stored('userid'))
