@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetShell } from '@/shell/testing'
-import { getStorageSync, setStorageSync, getStorageInfoSync, type StoredValue } from '@/shell'
+import { resetShell, configureRegistry, testRegistry } from '@/shell/testing'
+import { getStorageSync, setStorageSync, getStorageInfoSync, getCurrentPages, navigateTo, redirectTo, type StoredValue } from '@/shell'
 import { $mRouter, type NavKind, type NavRequest } from '@/frame/router'
 import { routesConfig } from '@/frame/routes'
 import { createAppStore, loadState, getters, mutations, readUserId, signedIn, signedInUserId, type State } from '@/store'
@@ -115,9 +115,14 @@ describe('store mutations', () => {
 })
 
 describe('store reLogin', () => {
-  function watchNavigation() {
+  /** Records each navigation and performs it in the shell, as the guard would. */
+  function navigating() {
+    configureRegistry(testRegistry(['pages/login/login', 'pages/login/passwordlogin']), {})
     const seen: { kind: NavKind; to: NavRequest; token: StoredValue | ''; userid: StoredValue | '' }[] = []
-    $mRouter.beforeEach((kind, to) => seen.push({ kind, to, token: getStorageSync('token'), userid: getStorageSync('userid') }))
+    $mRouter.beforeEach((kind, to) => {
+      seen.push({ kind, to, token: getStorageSync('token'), userid: getStorageSync('userid') })
+      void redirectTo({ url: to.route!.path })
+    })
     return seen
   }
 
@@ -126,7 +131,7 @@ describe('store reLogin', () => {
     const store = createAppStore()
     store.state.curCoupon = 20
     store.state.activityPackageId = 88
-    const seen = watchNavigation()
+    const seen = navigating()
     await store.dispatch('reLogin')
     expect(seen).toEqual([{ kind: 'redirectTo', to: { route: routesConfig.login, query: undefined }, token: '', userid: '' }])
     expect(store.getters.hasLogin).toBe(false)
@@ -137,19 +142,19 @@ describe('store reLogin', () => {
   it('opens the login page once for one lapse, however many replies report it', async () => {
     seed({ token: 'tk-1', userid: 1001 })
     const store = createAppStore()
-    const seen = watchNavigation()
+    const seen = navigating()
     await Promise.all([store.dispatch('reLogin'), store.dispatch('reLogin'), store.dispatch('reLogin')])
     await store.dispatch('reLogin')
     expect(seen.map((s) => s.kind)).toEqual(['redirectTo'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
   })
 
-  it('opens nothing for a user who is not signed in, and still empties the token', async () => {
-    seed({ token: 'tk-1' })
+  it('opens the login page from another page also for a user who was not signed in', async () => {
     const store = createAppStore()
-    const seen = watchNavigation()
+    const seen = navigating()
+    await navigateTo({ url: '/pages/login/passwordlogin' })
     await store.dispatch('reLogin')
-    expect(seen).toEqual([])
-    expect(getStorageSync('token')).toBe('')
+    expect(seen.map((s) => s.to.route?.path)).toEqual(['/pages/login/login'])
   })
 })
 
