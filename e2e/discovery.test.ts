@@ -21,7 +21,7 @@ const PAGES = {
 } as const
 
 const LIST_PATH = '/carInfo/getAutarkyOrOwnerCarsByPage'
-const GEOCODER_PATH = '/demo-geocoder/reverse_geocoding/v3/'
+const GEOCODER_PATH = '/demo-geocoder/geocoder/v2/'
 
 interface StackPage {
   route: string
