@@ -130,6 +130,16 @@ describe('car detail (pages/main/selfOper/selfOperDetail)', () => {
     expect(page.find('.owner-card').exists()).toBe(false)
   })
 
+  it.each([
+    { case: 'no price', price: undefined },
+    { case: 'a null price', price: null },
+    { case: 'a price that is no number', price: 'abc' }
+  ])('shows no price figure for a car with $case', async ({ price }) => {
+    const page = await opened({ id: '3', rentime: DAY_SPAN }, answers({ ...selfCar, price }))
+    expect(page.find('.price-line').text()).not.toMatch(/¥|NaN|undefined|null|abc/)
+    expect(text(page, '.original-price')).toBe('原价529/天')
+  })
+
   it('shows the owner of a stationed car under a masked name, with the avatar and the completed orders', async () => {
     const page = await opened({ id: '103', rentime: DAY_SPAN, type: '2' }, answers(stationedCar))
     expect(services.sent('getme')).toContainEqual({ id: OWNER })
@@ -158,6 +168,21 @@ describe('car detail (pages/main/selfOper/selfOperDetail)', () => {
     expect(services.sent('getme')).toEqual([{ id: VIEWER }])
     // nothing to book yet: the tap neither toasts nor opens anything
     await tapRent(page)
+    expect(toasts()).toEqual([])
+    expect(services.router.push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { case: 'a reply without the car', car: () => null },
+    { case: 'a failure code', car: () => Promise.resolve(reply(null, '500', '车辆不存在')) },
+    { case: 'no reply', car: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case "立即租用" stays disabled and does nothing, even for an unverified viewer', async ({ car }) => {
+    vi.useFakeTimers()
+    const page = await opened({ id: '3', rentime: DAY_SPAN }, { ...answers(null, 0), getCarDetail: car })
+    expect(page.find('.rent-button').attributes('disabled')).toBeDefined()
+    ;(page.find('.rent-button').element as HTMLButtonElement).click()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
     expect(toasts()).toEqual([])
     expect(services.router.push).not.toHaveBeenCalled()
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createHash } from 'node:crypto'
-import { navigateBack, setStorageSync, showModal, showToast } from '@/shell'
+import { navigateBack, pageEndInView, setStorageSync, showModal, showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { routesConfig } from '@/frame/routes'
 import type { ApiReply } from '@/frame/request'
@@ -15,7 +15,13 @@ import { byText, fakeApis, mountPage, reply, runHook, useTestSettings } from '..
 
 vi.mock('@/shell', async (importOriginal) => {
   const shell = await importOriginal<typeof import('@/shell')>()
-  return { ...shell, showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), navigateBack: vi.fn() }
+  return {
+    ...shell,
+    showToast: vi.fn(),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    navigateBack: vi.fn(),
+    pageEndInView: vi.fn(async () => false)
+  }
 })
 
 // the prefix table is a chunk of its own, loaded by the add-card page: here it arrives once a test opens the gate
@@ -44,6 +50,7 @@ const CARD = { id: 1, cardId: '6222021234567890123', bankName: '中国工商银�
 beforeEach(() => {
   resetShell()
   vi.clearAllMocks()
+  vi.mocked(pageEndInView).mockResolvedValue(false)
   useTestSettings()
   setStorageSync('userid', 1001)
   document.body.innerHTML = ''
@@ -126,6 +133,44 @@ describe('wallet', () => {
     expect(wrapper.findAll('.wallet-row')).toHaveLength(13)
   })
 
+  it.each([
+    { failing: 'getAccountByUser', calls: ['getAccountByUser'] },
+    { failing: 'getAccountDetailsByUser', calls: ['getAccountByUser', 'getAccountDetailsByUser'] }
+  ] as const)('a failure code from $failing ends the load there, so no request covers its message', async ({ failing, calls }) => {
+    const api = fakeApis({
+      getAccountByUser: () => reply({ balance: '1288.50' }),
+      getAccountDetailsByUser: () => reply({ list: income(10) }),
+      getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] }),
+      [failing]: () => reply(null, '500', '系统繁忙')
+    })
+    const { api: sent } = await opened(api)
+    expect(sent.calls()).toEqual(calls)
+  })
+
+  describe('on a screen that the rows do not fill', () => {
+    beforeEach(() => {
+      vi.mocked(pageEndInView).mockResolvedValue(true)
+    })
+
+    it('the selected list asks for its next pages at once, until one brings no rows or fails; the other waits for its tab', async () => {
+      const api = fakeApis({
+        getAccountByUser: () => reply({ balance: '1288.50' }),
+        getAccountDetailsByUser: (b) => reply(b.startPage === 3 ? null : { list: income(2) }),
+        getWithdrawsByUser: (b) => (b.startPage === 3 ? reply(null, '500', '系统繁忙') : reply({ list: [WITHDRAWAL] }))
+      })
+      const { wrapper } = await opened(api)
+      expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual([1, 2, 3])
+      expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1])
+      expect(wrapper.findAll('.wallet-row')).toHaveLength(4)
+
+      await byText(wrapper, '提现记录').trigger('click')
+      await flushPromises()
+      expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1, 2, 3])
+      expect(wrapper.findAll('.wallet-row')).toHaveLength(2)
+      expect(api.bodies('getAccountDetailsByUser')).toHaveLength(3)
+    })
+  })
+
   it('opens the withdrawal form with the balance and a withdrawal with its fields', async () => {
     const { wrapper, router } = await opened()
     await wrapper.find('.wallet-withdraw').trigger('click')
@@ -184,6 +229,12 @@ describe('withdrawal form', () => {
     await byText(wrapper, '提交').trigger('click')
     expect(toasts()).toEqual([{ title: '请选择银行卡', icon: 'none', duration: 1000 }])
     wrapper.unmount()
+  })
+
+  it('a failure code for the cards ends the show there, so no request covers its message', async () => {
+    const { api } = opened(fakeApis({ getBankCardsByUserId: () => reply(null, '500', '系统繁忙'), checkPayPassword: () => reply(1) }))
+    await flushPromises()
+    expect(api.calls()).toEqual(['getBankCardsByUserId'])
   })
 
   it('chooses a card in the chooser; the choice survives a new show, and a card without a bank name counts as none', async () => {
