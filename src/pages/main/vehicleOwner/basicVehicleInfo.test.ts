@@ -151,7 +151,7 @@ describe('car registration entry (pages/main/vehicleOwner/basicVehicleInfo)', ()
     await submit()
     expect(pushes(page!.services)).toEqual([])
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '提交失败', icon: 'none' }])
-    expect(lineValue('用车城市')).toBe('北京市北京市朝阳区')
+    expect(lineValue('用车城市')).toBe('北京市市辖区朝阳区')
   })
 
   it('the brand line fetches the catalogue directly, stores its data whatever the code, and opens the model picker', async () => {
