@@ -4,7 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { hideLoading, setStorageSync, showLoading } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { routesConfig } from '@/frame/routes'
-import { fakeServices, type FakeServices } from '@/pages/main/test-services'
+import { fakeServices, reply, type FakeServices } from '@/pages/main/test-services'
 import Ongoing from './ongoing.vue'
 import type { ViolationRecord } from './violation-record'
 
@@ -118,6 +118,23 @@ describe('violation list', () => {
     expect(cards(w)).toHaveLength(2)
     expect(asked()).toEqual([[0, 1], ['1', 1], ['1', 1]])
     expect(w.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+  })
+
+  it('a load started within 500 ms of the last reply keeps its mask until its own reply', async () => {
+    backend({})
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    let answer: (v: unknown) => void = () => undefined
+    services.answers.getViolationListByPage = () => new Promise((resolve) => (answer = resolve))
+    vi.advanceTimersByTime(200)
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(hideLoading).not.toHaveBeenCalled()
+    answer(reply({ list: [violation(9)], pageNum: 1 }))
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(cards(w)).toHaveLength(1)
   })
 
   it('clears its indicator timer when it closes', async () => {
