@@ -8,6 +8,7 @@ import { navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages } from
 import { resetShell, testRegistry } from '../testing'
 import { startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle } from '../lifecycle'
 import { showLoading, hideLoading, feedbackState } from '../feedback'
+import { submitOnce } from '../writes'
 
 type Call = [string, string, unknown?]
 let calls: Call[] = []
@@ -258,6 +259,55 @@ describe('what a page asks of the shell stays with that page', () => {
     stopPullDownRefresh({ page: b })
     expect(entryOf('pages/a/a').refreshing).toBe(true)
     expect(calls.filter((c) => c[1] === 'refresh')).toEqual([])
+    w.unmount()
+  })
+
+  it('drops a tap made before a page was drawn on top: the second of two quick taps stays off the next page', async () => {
+    const w = await boot()
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (frames.push(cb), frames.length))
+    const early = new MouseEvent('click', { bubbles: true })
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    w.find('.pg-a .inc').element.dispatchEvent(early)
+    await nextTick()
+    expect(w.find('.pg-a .count').text()).toBe('0')
+    // drawn: later taps count, the one made before still does not
+    frames.forEach((cb) => cb(performance.now()))
+    w.find('.pg-a .inc').element.dispatchEvent(early)
+    await w.find('.pg-a .inc').trigger('click')
+    expect(w.find('.pg-a .count').text()).toBe('1')
+    // uncovered by a back: the page below waits for its frame too
+    navigateBack()
+    await settle()
+    await w.find('.pg-main .inc').trigger('click')
+    expect(w.find('.pg-main .count').text()).toBe('0')
+    frames.forEach((cb) => cb(performance.now()))
+    await w.find('.pg-main .inc').trigger('click')
+    expect(w.find('.pg-main .count').text()).toBe('1')
+    raf.mockRestore()
+    w.unmount()
+  })
+
+  it('one submit at a time per page, whichever of its components submits; another page is free', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    let answer: () => void = () => undefined
+    const runs: string[] = []
+    const hanging = (who: string) => () => {
+      runs.push(who)
+      return new Promise<void>((resolve) => (answer = resolve))
+    }
+    const first = submitOnce({ page: vmOf('pages/a/a'), run: hanging('page') })
+    await submitOnce({ page: w.findComponent({ name: 'leaf' }).vm, run: hanging('leaf') })
+    expect(runs).toEqual(['page'])
+    void submitOnce({ page: vmOf('pages/main/main'), run: async () => void runs.push('main') })
+    expect(runs).toEqual(['page', 'main'])
+    answer()
+    await first
+    void submitOnce({ page: w.findComponent({ name: 'leaf' }).vm, run: async () => void runs.push('leaf') })
+    expect(runs).toEqual(['page', 'main', 'leaf'])
     w.unmount()
   })
 
