@@ -80,6 +80,22 @@ class OrderScreens extends ShellPage {
     return calls.map((c) => c.body)
   }
 
+  /** A finger pulled down the top page from its top edge, as far as a refresh needs. */
+  async pullDown(): Promise<void> {
+    const scroller = this.top.locator('.shell-scroll')
+    // a pull starts only at the top of the page
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    const box = await scroller.boundingBox()
+    if (!box) throw new Error('no page to pull')
+    const x = Math.round(box.x + box.width / 2)
+    const y = Math.round(box.y + 40)
+    const cdp = await this.page.context().newCDPSession(this.page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let d = 30; d <= 180; d += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
   /** Each section of the charges page as its lines. */
   async chargeLines(label: string): Promise<string[]> {
     return this.top.locator(`section[aria-label="${label}"] p`).evaluateAll((ps) =>
@@ -160,6 +176,36 @@ test.describe('renter order pages', () => {
     await expect(screens.top.locator('.map-callout')).toHaveText('京AF66666')
     await expect(screens.top.locator('.car-map')).toHaveAttribute('data-centre', '39.9042,116.407396')
     await page.screenshot({ path: test.info().outputPath('car-map.png'), animations: 'disabled' })
+  })
+
+  test('a step\'s refresh ends on its own page when the renter leaves within a second, and the page refreshes again after', async ({ page, app }) => {
+    await page.clock.install()
+    const screens = new OrderScreens(page, app)
+    await screens.signedIn()
+    await screens.openPage(PAGES.inProgress, ORDERS.selfPickUp)
+    const spinner = screens.top.locator('.shell-refresh .van-loading')
+    await screens.button('我要去取车').tap()
+    await expect(screens.button('到达取车位置')).toBeVisible()
+    // off to the map while the step's refresh indicator is still up (a tap as soon as the step shows)
+    await screens.link('车辆位置').dispatchEvent('click')
+    await screens.expectPage(PAGES.map)
+    await expect.poll(() => screens.sent('/carInfo/locationCar')).toHaveLength(1)
+    // the second of the step's refresh runs out while the map is on top
+    await page.clock.fastForward(1500)
+    await screens.top.getByRole('button', { name: '返回' }).tap()
+    await screens.expectPage(PAGES.inProgress)
+    await expect(spinner).toHaveCount(0)
+
+    const loads = (await screens.sent('/order/getOrderInfo')).length
+    await screens.pullDown()
+    await expect.poll(async () => (await screens.sent('/order/getOrderInfo')).length).toBe(loads + 1)
+    await expect(spinner).toHaveCount(0)
+
+    // the next step reloads the page: the order is at the pick-up place, no step is left
+    await screens.button('到达取车位置').tap()
+    await expect.poll(() => screens.sent('/order/updateOrderStatus')).toHaveLength(2)
+    await expect(screens.top.locator('.step-button')).toHaveCount(0)
+    await expect(screens.top.locator('.progress-picture')).toHaveAttribute('data-picture', 'ProcessB2')
   })
 
   test('a completed order leads to its charges, worked out from the order, its deposits and violations', async ({ page, app }) => {

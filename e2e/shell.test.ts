@@ -68,3 +68,47 @@ test.describe('the shell on a desktop window', () => {
     await shell.expectTab('订单')
   })
 })
+
+test.describe('a request that never answers', () => {
+  const MAP = 'pages/order/Imagetext/map'
+
+  async function openHanging(shell: ShellPage, app: import('./support/demo-app.ts').DemoApp): Promise<void> {
+    await app.control('faults', { path: '/carInfo/locationCar', kind: 'hang' })
+    await shell.open()
+    await shell.page.evaluate(
+      (u) => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: u }),
+      `/${MAP}?a=${encodeURIComponent('京AF66666')}`
+    )
+    await expect(shell.top).toHaveAttribute('data-page', MAP)
+    await expect(shell.page.locator('.shell-loading:visible')).toHaveText('加载中')
+  }
+
+  const LEAVES = [
+    { way: 'the title bar\'s back arrow', leave: (shell: ShellPage) => shell.top.getByRole('button', { name: '返回' }).tap() },
+    { way: 'the phone\'s back', leave: (shell: ShellPage) => shell.page.goBack().then(() => undefined) }
+  ]
+  for (const { way, leave } of LEAVES) {
+    test(`masks only the page that asked: ${way} closes it and the page below takes taps`, async ({ page, app }) => {
+      const shell = new ShellPage(page)
+      await openHanging(shell, app)
+      await leave(shell)
+      await expect(shell.top).toHaveAttribute('data-page', 'pages/main/main')
+      await expect(page.locator('.shell-loading:visible')).toHaveCount(0)
+      await shell.tab('我的').tap()
+      await shell.expectTab('我的')
+    })
+  }
+
+  test('on a tab page the tab bar stays usable under the mask, and the mask stays with its tab', async ({ page, app }) => {
+    const shell = new ShellPage(page)
+    await app.control('faults', { path: '/order/getOrdersPage', kind: 'hang' })
+    await shell.open()
+    await shell.tab('订单').tap()
+    await expect(page.locator('.shell-loading:visible')).toHaveText('加载中')
+    await shell.tab('首页').tap()
+    await shell.expectTab('首页')
+    await expect(page.locator('.shell-loading:visible')).toHaveCount(0)
+    await shell.tab('订单').tap()
+    await expect(page.locator('.shell-loading:visible')).toHaveText('加载中')
+  })
+})

@@ -210,3 +210,27 @@ describe('reply code comparison', () => {
     expect(isSuccessCode(code)).toBe(kind === 'success')
   })
 })
+
+describe('the mask of the page that asked', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { case: 'a reply', transport: (() => Promise.resolve(reply200({ code: '200' }))) as Transport },
+    { case: 'a failure code', transport: (() => Promise.resolve(reply200({ code: '500', message: '失败' }))) as Transport },
+    { case: 'a bad status', transport: (() => Promise.resolve({ statusCode: 502, data: '', header: {} })) as Transport },
+    { case: 'no reply', transport: (() => Promise.reject(new Error('request:fail'))) as Transport }
+  ])('after $case hides the mask it showed, by the ticket the shell gave', async ({ transport }) => {
+    const hidden: unknown[] = []
+    const { shell } = fakeShell()
+    const client = createRequestClient({
+      transport,
+      shell: { ...shell, showLoading: () => 7, hideLoading: (ticket) => void hidden.push(ticket) },
+      reLogin: vi.fn()
+    })
+    const done = client.POST(URL_, {}).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(hidden).toEqual([7])
+  })
+})

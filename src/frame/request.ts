@@ -1,10 +1,10 @@
-// The one request routine behind every catalogue operation. It shows the shared loading mask,
+// The one request routine behind every catalogue operation. It masks the page that asked,
 // sends JSON with the fixed headers and the app's openId, and settles by the HTTP status and by
 // the reply's code: "01" (the sign-in has lapsed) starts a new sign-in, 504 stays silent, any
 // other failure code shows the backend's message. Callers always get the whole reply on 200.
 // A failure with nothing readable to say (a bad HTTP status, a body that is no envelope, a
 // failure without a message) shows the routine's own network text, once: pages add none.
-import { request as shellRequest, showLoading, hideLoading, showToast, getStorageSync, log } from '@/shell'
+import { request as shellRequest, showLoading, hideLoading, showToast, getStorageSync, log, type LoadingTicket } from '@/shell'
 import { store } from '@/store'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -42,8 +42,10 @@ export interface TransportReply {
 export type Transport = (req: TransportRequest) => Promise<TransportReply>
 
 export interface RequestShell {
-  showLoading(opts: { title: string; mask?: boolean }): void
-  hideLoading(): void
+  /** shows the mask of the page that asks; what it returns names that page */
+  showLoading(opts: { title: string; mask?: boolean }): LoadingTicket | void
+  /** hides the mask of the page named, never another page's */
+  hideLoading(ticket?: LoadingTicket | void): void
   showToast(opts: { title: string; icon?: 'none' | 'success'; duration?: number }): void
   getStorageSync(key: string): unknown
   log(...parts: unknown[]): void
@@ -141,7 +143,8 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
   const { transport, shell } = deps
 
   async function sendRequest<T = unknown>(req: SendRequestOptions): Promise<ApiReply<T>> {
-    shell.showLoading({ title: LOADING_TEXT, mask: true })
+    // the mask of the page that asked: the reply hides it there, even if another page is on top by then
+    const mask = shell.showLoading({ title: LOADING_TEXT, mask: true })
     const url = req.url ?? ''
     const method = req.method ?? 'GET'
     const data = req.data ?? {}
@@ -150,7 +153,7 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
     if (openId !== '') header.openId = openId
 
     if (!url || !method) {
-      shell.hideLoading()
+      shell.hideLoading(mask)
       shell.showToast({ title: MISSING_PARAMS_TEXT, icon: 'none', duration: FAILURE_TOAST_MS })
       // the caller gets neither a reply nor a failure
       return new Promise<never>(() => undefined)
@@ -162,12 +165,12 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
     } catch (e) {
       shell.log('request failed:', url, e instanceof Error ? e.message : String(e))
       await new Promise((resolve) => setTimeout(resolve, NETWORK_FAILURE_DELAY))
-      shell.hideLoading()
+      shell.hideLoading(mask)
       shell.showToast({ title: NETWORK_TOAST_TEXT, icon: 'none' })
       throw new RequestError(NETWORK_FAILURE_TEXT)
     }
 
-    shell.hideLoading()
+    shell.hideLoading(mask)
     if (reply.statusCode !== 200) {
       shell.showToast({ title: NETWORK_TOAST_TEXT, icon: 'none' })
       throw new RequestError(BAD_STATUS_TEXT)

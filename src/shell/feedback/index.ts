@@ -1,8 +1,10 @@
-// Toasts, the one shared loading indicator, and modal dialogs.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
+// Toasts, the loading indicator of the page that asked, and modal dialogs.
+import type { ComponentPublicInstance } from 'vue'
+import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call'
 import { showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import { alivePages, pageEntryOf, topEntry, type PageLoading } from '../navigation/stack'
 
 export interface ToastOptions {
   title: string
@@ -14,12 +16,16 @@ export interface ToastOptions {
 
 export const FEEDBACK_DEFAULTS = { toastDuration: 1500, confirmText: '确定', cancelText: '取消' }
 
-// What the shared toast layer shows now: a later toast or loading replaces an earlier one.
-let showing: 'toast' | 'loading' | null = null
+// What shows now: a later toast or loading replaces an earlier one (a toast hides the top
+// page's loading indicator; a loading indicator closes the toast).
+let toastUp = false
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export function showToast(opts: ToastOptions): void {
   clearTimeout(toastTimer)
+  const top = topEntry()
+  if (top) top.loading = null
+  pageless = null
   const duration = opts.duration ?? FEEDBACK_DEFAULTS.toastDuration
   vantToast({
     message: opts.title,
@@ -29,39 +35,68 @@ export function showToast(opts: ToastOptions): void {
     teleport: 'body',
     className: 'shell-toast'
   })
-  showing = 'toast'
+  toastUp = true
   toastTimer = setTimeout(() => {
-    if (showing === 'toast') {
+    if (toastUp) {
       closeToast()
-      showing = null
+      toastUp = false
     }
   }, duration)
 }
 
 export interface LoadingOptions {
   title: string
-  /** block input while the indicator shows */
+  /** the page below the title bar takes no taps while the indicator shows */
   mask?: boolean
+  /** the page that asks (its root component or any component in it); the page on top when left out */
+  page?: ComponentPublicInstance | null
 }
 
-/** One indicator, not counted: the last show sets its text, the first hide hides it. */
-export function showLoading(opts: LoadingOptions): void {
+/** Names the page a loading indicator was shown on, so its hide reaches that page and no other. */
+export type LoadingTicket = number
+
+// the indicator asked for while no page is open (during start-up); nothing draws it
+const PAGELESS = 0
+let pageless: PageLoading | null = null
+
+/**
+ * The loading indicator of the page that asks, drawn over that page only: the title bar (and its
+ * back arrow) and the tab bar stay usable, another page never shows it, and closing the page
+ * removes it. One indicator per page, not counted: the last show sets its text, the first hide
+ * hides it.
+ */
+export function showLoading(opts: LoadingOptions): LoadingTicket {
   clearTimeout(toastTimer)
-  showLoadingToast({
-    message: opts.title,
-    forbidClick: !!opts.mask,
-    duration: 0,
-    teleport: 'body',
-    className: 'shell-loading'
-  })
-  showing = 'loading'
+  if (toastUp) closeToast()
+  toastUp = false
+  const loading: PageLoading = { title: opts.title, mask: !!opts.mask }
+  // a page named but already closed shows nothing
+  const owner = opts.page ? pageEntryOf(opts.page) : topEntry()
+  if (owner) owner.loading = loading
+  else if (!opts.page) pageless = loading
+  return owner ? owner.id : PAGELESS
 }
 
-/** Hides the loading indicator; a toast that replaced it stays. */
-export function hideLoading(): void {
-  if (showing !== 'loading') return
-  closeToast()
-  showing = null
+/**
+ * Hides a loading indicator: with the ticket of a show, the one of the page it was shown on
+ * (nothing once that page has closed); without, the top page's. A toast that replaced it stays.
+ */
+export function hideLoading(ticket?: LoadingTicket | void): void {
+  if (typeof ticket !== 'number') {
+    pageless = null
+    const top = topEntry()
+    if (top) top.loading = null
+  } else if (ticket === PAGELESS) {
+    pageless = null
+  } else {
+    const owner = alivePages().find((e) => e.id === ticket)
+    if (owner) owner.loading = null
+  }
+}
+
+function topLoading(): PageLoading | null {
+  const top = topEntry()
+  return top ? top.loading : pageless
 }
 
 export interface ModalOptions {
@@ -96,12 +131,14 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 /** What the toast layer shows now; for tests and the shell itself. */
-export function feedbackState(): { showing: typeof showing } {
-  return { showing }
+export function feedbackState(): { showing: 'toast' | 'loading' | null } {
+  return { showing: toastUp ? 'toast' : topLoading() ? 'loading' : null }
 }
 
 export function resetFeedbackForTest(): void {
   clearTimeout(toastTimer)
+  pageless = null
+  for (const e of alivePages()) e.loading = null
   closeToast(true)
-  showing = null
+  toastUp = false
 }

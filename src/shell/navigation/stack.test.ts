@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test pages and the leaf inside them are small components defined side by side */
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -7,9 +8,13 @@ import { configureRegistry, openEntryPage, shellState } from './stack'
 import { navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages } from '.'
 import { resetShell, testRegistry } from '../testing'
 import { startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle } from '../lifecycle'
+import { showLoading, hideLoading, feedbackState } from '../feedback'
+import { submitOnce } from '../writes'
 
 type Call = [string, string, unknown?]
 let calls: Call[] = []
+
+const Leaf = defineComponent({ name: 'leaf', render: () => h('i', { class: 'leaf' }) })
 
 function page(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({
@@ -34,7 +39,8 @@ function page(name: string, extra: Record<string, unknown> = {}) {
     render() {
       return h('div', { class: 'pg-' + name }, [
         h('span', { class: 'count' }, String(this.count)),
-        h('button', { class: 'inc', onClick: () => this.count++ }, '+')
+        h('button', { class: 'inc', onClick: () => this.count++ }, '+'),
+        name === 'a' ? h(Leaf) : null
       ])
     }
   })
@@ -44,7 +50,7 @@ const loaders = {
   'pages/main/main': async () => page('main'),
   'pages/order/order': async () => page('order'),
   'pages/mine/mine': async () => page('mine'),
-  'pages/a/a': async () => page('a'),
+  'pages/a/a': async () => page('a', { components: { Leaf } }),
   'pages/b/b': async () => page('b', {
     onPullDownRefresh() {
       calls.push(['b', 'refresh'])
@@ -198,6 +204,177 @@ describe('page stack', () => {
     setNavigationBarTitle({ title: '新标题' })
     await nextTick()
     expect(w.find('[data-page="pages/b/b"] .shell-title').text()).toBe('新标题')
+    w.unmount()
+  })
+})
+
+describe('what a page asks of the shell stays with that page', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+
+  const vmOf = (path: string) => {
+    const p = getCurrentPages().find((x) => x.route === path)
+    if (!p?.vm) throw new Error(`no page ${path}`)
+    return p.vm
+  }
+  const entryOf = (path: string) => shellState.stack.find((e) => e.path === path)!
+  const maskOn = (w: ReturnType<typeof mount>, path: string) => w.find(`[data-page="${path}"] .shell-loading-layer`)
+
+  it('stops the refresh of the page that asks, not of the page on top, also when asked from inside the page', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    startPullDownRefresh()
+    const b = vmOf('pages/b/b')
+    // b's timer outlives its time on top: a is opened and refreshing on its own
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    startPullDownRefresh()
+    stopPullDownRefresh({ page: b })
+    expect(entryOf('pages/b/b').refreshing).toBe(false)
+    expect(entryOf('pages/a/a').refreshing).toBe(true)
+    startPullDownRefresh({ page: b })
+    expect(entryOf('pages/b/b').refreshing).toBe(true)
+    expect(calls.filter((c) => c[0] === 'b' && c[1] === 'refresh')).toHaveLength(2)
+    // a component drawn inside a page names that page
+    stopPullDownRefresh({ page: w.findComponent({ name: 'leaf' }).vm })
+    expect(entryOf('pages/a/a').refreshing).toBe(false)
+    expect(entryOf('pages/b/b').refreshing).toBe(true)
+    w.unmount()
+  })
+
+  it('a closed page stops and starts nothing on the page that is on top now', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    const b = vmOf('pages/b/b')
+    navigateBack()
+    await settle()
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    startPullDownRefresh({ page: b })
+    expect(entryOf('pages/a/a').refreshing).toBe(false)
+    startPullDownRefresh()
+    stopPullDownRefresh({ page: b })
+    expect(entryOf('pages/a/a').refreshing).toBe(true)
+    expect(calls.filter((c) => c[1] === 'refresh')).toEqual([])
+    w.unmount()
+  })
+
+  it('drops a tap made before a page was drawn on top: the second of two quick taps stays off the next page', async () => {
+    const w = await boot()
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (frames.push(cb), frames.length))
+    const early = new MouseEvent('click', { bubbles: true })
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    w.find('.pg-a .inc').element.dispatchEvent(early)
+    await nextTick()
+    expect(w.find('.pg-a .count').text()).toBe('0')
+    // drawn: later taps count, the one made before still does not
+    frames.forEach((cb) => cb(performance.now()))
+    w.find('.pg-a .inc').element.dispatchEvent(early)
+    await w.find('.pg-a .inc').trigger('click')
+    expect(w.find('.pg-a .count').text()).toBe('1')
+    // uncovered by a back: the page below waits for its frame too
+    navigateBack()
+    await settle()
+    await w.find('.pg-main .inc').trigger('click')
+    expect(w.find('.pg-main .count').text()).toBe('0')
+    frames.forEach((cb) => cb(performance.now()))
+    await w.find('.pg-main .inc').trigger('click')
+    expect(w.find('.pg-main .count').text()).toBe('1')
+    raf.mockRestore()
+    w.unmount()
+  })
+
+  it('one submit at a time per page, whichever of its components submits; another page is free', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    let answer: () => void = () => undefined
+    const runs: string[] = []
+    const hanging = (who: string) => () => {
+      runs.push(who)
+      return new Promise<void>((resolve) => (answer = resolve))
+    }
+    const first = submitOnce({ page: vmOf('pages/a/a'), run: hanging('page') })
+    await submitOnce({ page: w.findComponent({ name: 'leaf' }).vm, run: hanging('leaf') })
+    expect(runs).toEqual(['page'])
+    void submitOnce({ page: vmOf('pages/main/main'), run: async () => void runs.push('main') })
+    expect(runs).toEqual(['page', 'main'])
+    answer()
+    await first
+    void submitOnce({ page: w.findComponent({ name: 'leaf' }).vm, run: async () => void runs.push('leaf') })
+    expect(runs).toEqual(['page', 'main', 'leaf'])
+    w.unmount()
+  })
+
+  it('draws the loading mask over the page that asked only, and closing that page removes it', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    const ticket = showLoading({ title: '加载中', mask: true })
+    await settle()
+    expect(maskOn(w, 'pages/a/a').classes()).toContain('masked')
+    expect(maskOn(w, 'pages/a/a').text()).toBe('加载中')
+    // the title bar with its back arrow is no part of the masked layer
+    expect(w.find('[data-page="pages/a/a"] .shell-loading-layer .shell-back').exists()).toBe(false)
+    expect(w.find('[data-page="pages/a/a"] .shell-back').exists()).toBe(true)
+    navigateBack()
+    await settle()
+    expect(w.findAll('.shell-loading-layer')).toHaveLength(0)
+    expect(feedbackState().showing).toBe(null)
+    // the page below asks for its own; the late hide of the closed page's request leaves it up
+    const own = showLoading({ title: '加载中', mask: true })
+    hideLoading(ticket)
+    await settle()
+    expect(maskOn(w, 'pages/main/main').exists()).toBe(true)
+    hideLoading(own)
+    await settle()
+    expect(maskOn(w, 'pages/main/main').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('a page opened over a masked page has none, and the masked page has its own again on return', async () => {
+    const w = await boot()
+    const ticket = showLoading({ title: '加载中', mask: true })
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    expect(maskOn(w, 'pages/a/a').exists()).toBe(false)
+    expect(feedbackState().showing).toBe(null)
+    navigateBack()
+    await settle()
+    expect(maskOn(w, 'pages/main/main').exists()).toBe(true)
+    hideLoading(ticket)
+    await settle()
+    expect(maskOn(w, 'pages/main/main').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('one indicator per page, not counted: the last show sets its text and the first hide of that page hides it', async () => {
+    const w = await boot()
+    const below = showLoading({ title: '加载中', mask: true })
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    const first = showLoading({ title: '加载中', mask: true })
+    showLoading({ title: '上传中' })
+    await settle()
+    expect(maskOn(w, 'pages/a/a').text()).toBe('上传中')
+    expect(maskOn(w, 'pages/a/a').classes()).not.toContain('masked')
+    // the page below hears its own reply: the top page keeps its indicator
+    hideLoading(below)
+    await settle()
+    expect(maskOn(w, 'pages/a/a').exists()).toBe(true)
+    hideLoading(first)
+    await settle()
+    expect(maskOn(w, 'pages/a/a').exists()).toBe(false)
+    showLoading({ title: '暂无数据' })
+    hideLoading()
+    await settle()
+    expect(maskOn(w, 'pages/a/a').exists()).toBe(false)
     w.unmount()
   })
 })

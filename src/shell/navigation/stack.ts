@@ -21,6 +21,14 @@ export interface PageEntry {
   /** the page is the visible top and has been told so */
   shown: boolean
   refreshing: boolean
+  /** the loading indicator this page asked for; drawn over this page only */
+  loading: PageLoading | null
+}
+
+export interface PageLoading {
+  title: string
+  /** the page below the title bar takes no taps while it shows */
+  mask: boolean
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -69,7 +77,8 @@ function makeEntry(path: string, query: Record<string, string>, what: string): P
     vm: null,
     loaded: false,
     shown: false,
-    refreshing: false
+    refreshing: false,
+    loading: null
   }) as PageEntry
 }
 
@@ -91,6 +100,9 @@ function showTop(): void {
 
 function unload(e: PageEntry): void {
   e.shown = false
+  // what the page asked for goes with it: its mask, its refresh
+  e.loading = null
+  e.refreshing = false
   if (e.loaded) callPageHook(e.vm, 'onUnload')
   if (e.tab) shellState.tabs = shellState.tabs.filter((t) => t !== e)
 }
@@ -166,6 +178,20 @@ export function alivePages(): PageEntry[] {
   const out = [...shellState.tabs]
   for (const e of shellState.stack) if (!out.includes(e)) out.push(e)
   return out
+}
+
+/**
+ * The alive page that `vm` is drawn in: the page's root component or any component inside it.
+ * Undefined for a component of no page (or of a page already closed).
+ */
+export function pageEntryOf(vm: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+  const pages = alivePages()
+  for (let c: ComponentPublicInstance | null | undefined = vm; c; c = c.$parent) {
+    const raw = c
+    const hit = pages.find((e) => e.vm === raw)
+    if (hit) return hit
+  }
+  return undefined
 }
 
 /** Called when the page's root component is created: its load and first show. */

@@ -2,7 +2,7 @@
 // per paper, each uploaded the moment it is picked, and "确认提交", which sends the stored
 // addresses, marks the page's line of the checklist and goes back to it.
 import { defineComponent, markRaw } from 'vue'
-import { navigateBack, showToast } from '@/shell'
+import { navigateBack, showToast, submitOnce } from '@/shell'
 import { isSuccessCode } from '@/frame/request'
 import { createPictureSlots, type PictureSlots } from '@/components/picture-slot'
 import { PaperSheet } from '@/components/paper-sheet'
@@ -50,7 +50,10 @@ export function paperPage(route: PaperRoute) {
         })
         if (outcome.kind === 'stored') this.carData[s.requestKey] = outcome.address
       },
-      async confirm(): Promise<void> {
+      confirm(): Promise<void> {
+        return submitOnce({ page: this, run: () => this.runConfirm() })
+      },
+      async runConfirm(): Promise<void> {
         const missing = missingMessage(this.form, this.carData)
         if (missing !== null) {
           showToast({ title: missing, icon: 'none' })

@@ -143,6 +143,24 @@ describe('coupon list (pages/mine/coupons/ongoing)', () => {
     expect(services.sent('getActivityPackage')[3]).toMatchObject({ startPage: 3 })
   })
 
+  it('a load started within 500 ms of the last reply keeps its mask until its own reply', async () => {
+    vi.useFakeTimers()
+    let answer: (v: unknown) => void = () => undefined
+    let calls = 0
+    const page = await opened({ rentPrices: '300' }, {
+      getActivityPackage: () => (++calls === 1 ? { list: [] } : new Promise((resolve) => (answer = resolve)))
+    })
+    vi.advanceTimersByTime(200)
+    await page.findAll('[role="tab"]')[1].trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(hideLoading).not.toHaveBeenCalled()
+    answer(reply({ list: EXPIRED }))
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(names(page)).toEqual(['券11', '券12'])
+  })
+
   it('a user without coupons sees "暂无数据" and an empty list', async () => {
     const page = await opened({ rentPrices: '300' }, { getActivityPackage: { list: [] } })
     expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '暂无数据', mask: false }]])

@@ -151,6 +151,23 @@ describe('violation list', () => {
     expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false })
   })
 
+  it('a load started within 500 ms of the last reply keeps its mask until its own reply', async () => {
+    backend({})
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    let answer: (v: unknown) => void = () => undefined
+    services.answers.getViolationListByPage = () => new Promise((resolve) => (answer = resolve))
+    vi.advanceTimersByTime(200)
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(hideLoading).not.toHaveBeenCalled()
+    answer(reply({ list: [violation(9)], pageNum: 1 }))
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(cards(w)).toHaveLength(1)
+  })
+
   it('clears its indicator timer when it closes', async () => {
     backend({})
     const w = mount(Ongoing, { global: services.global })
