@@ -58,6 +58,8 @@ interface Flow {
   nextWrites: string[]
   /** brings the form to the point where its submit button sends */
   fill(screens: Screens): Promise<Locator>
+  /** a fixed now for the browser and the backend, where the flow's span must lie ahead of it */
+  now?: Date
 }
 
 const FLOWS: Flow[] = [
@@ -66,6 +68,7 @@ const FLOWS: Flow[] = [
     write: '/order/order',
     next: 'pages/main/pay',
     nextWrites: ['/order/payOrder', '/order/fundAuthOrderAppFreeze'],
+    now: new Date('2026-05-12T15:04:05+08:00'),
     async fill(screens) {
       const days = ['2026-05-13 10:00', '2026-05-15 12:00']
       await screens.openByAddress(`/pages/main/confirmOrder?id=${DEMO_CAR_IDS.audiA6}&rentime=${encodeURIComponent(days.join(','))}&hoursDiff=50&takeType=2&goodsType=1`)
@@ -119,6 +122,10 @@ test.describe('two taps in one frame on a submit', () => {
   for (const flow of FLOWS) {
     test(`${flow.name}: sends once and the next page gets no tap`, async ({ page, app }) => {
       const screens = new Screens(page, app)
+      if (flow.now) {
+        await page.clock.setFixedTime(flow.now)
+        await app.control('clock', { now: flow.now.getTime() })
+      }
       await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e', isOwer: 1, hasOwer: true })
       await screens.open()
       const button = await flow.fill(screens)
