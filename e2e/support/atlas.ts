@@ -115,7 +115,7 @@ export class AtlasPhone extends ShellPage {
       const doc = document.scrollingElement ?? document.documentElement
       if (doc.scrollWidth > doc.clientWidth + 1) out.push(`the document scrolls sideways (${doc.scrollWidth} > ${doc.clientWidth})`)
       for (const el of root.querySelectorAll('.shell-scroll')) {
-        if (el.scrollWidth > el.clientWidth + 1) out.push(`the page scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`)
+        if (el.scrollWidth > el.clientWidth + 1) out.push(`the page is wider than the frame (${el.scrollWidth} > ${el.clientWidth})`)
       }
       for (const el of root.querySelectorAll('*')) {
         const r = el.getBoundingClientRect()
@@ -123,9 +123,9 @@ export class AtlasPhone extends ShellPage {
         const style = getComputedStyle(el)
         if (style.visibility === 'hidden' || style.opacity === '0') continue
         // a part inside a strip that clips or scrolls sideways within the frame is not past the
-        // edge; the page's own scroller is no such strip (its scrolling sideways is the fault)
+        // edge; the page and its scroller clip at the edge itself, so they are no such strip
         let clipped = false
-        for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        for (let a = el.parentElement; a && a !== root; a = a.parentElement) {
           if (!a.classList.contains('shell-scroll') && getComputedStyle(a).overflowX !== 'visible' && a.getBoundingClientRect().right <= edge) {
             clipped = true
             break
