@@ -158,8 +158,6 @@ const ATLAS: AtlasRow[] = [
   { path: 'pages/main/ruletext/specialcircumstances', role: 'renter', shows: '洗车补贴' }
 ]
 
-const SHOTS = resolve(import.meta.dirname, '../test-results/atlas')
-
 const test = base.extend<object, { phone: AtlasPhone }>({
   phone: [
     async ({ browser, backend }, use) => {
@@ -192,16 +190,20 @@ for (const row of ATLAS) {
     if (typeof shows === 'string') await expect(phone.top.getByText(shows).first()).toBeVisible()
     else await expect.poll(() => phone.top.locator(shows.picture).first().evaluate((img: HTMLImageElement) => img.naturalWidth), 'the picture loaded').toBeGreaterThan(0)
     await expect(phone.loading).toHaveCount(0)
-    await phone.page.screenshot({ path: resolve(SHOTS, `${row.path.replace(/^pages\//, '').replaceAll('/', '.')}.png`), animations: 'disabled', scale: 'css' })
+    await phone.page.screenshot({ path: resolve(test.info().project.outputDir, 'atlas', `${row.path.replace(/^pages\//, '').replaceAll('/', '.')}.png`), animations: 'disabled', scale: 'css' })
 
     expect.soft(phone.errors, 'page and console errors').toEqual([])
     expect.soft(await phone.overflow(), 'nothing wider than the phone').toEqual([])
     if (!isTab) {
       const below = (await phone.stack()).at(-2)?.route
       await expect(phone.back, 'the title bar has a back arrow').toBeVisible()
-      expect.soft(await phone.backCoveredBy(), 'what covers the back arrow').toBeNull()
-      await phone.back.tap()
-      await expect(phone.top, 'the back arrow leads back').toHaveAttribute('data-page', below ?? '')
+      const cover = await phone.backCoveredBy()
+      expect.soft(cover, 'what covers the back arrow').toBeNull()
+      // a covered arrow takes no tap; that it is covered is the fault already told
+      if (cover === null) {
+        await phone.back.tap()
+        await expect(phone.top, 'the back arrow leads back').toHaveAttribute('data-page', below ?? '')
+      }
     }
   })
 }
