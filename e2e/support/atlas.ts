@@ -4,6 +4,7 @@
 // and console errors of the page being looked at.
 import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../../demo-backend/fixtures.ts'
+import { BEIJING_POSITION } from '../../demo-backend/fixtures/places.ts'
 import { PHONE } from './phone.ts'
 import { ShellPage } from './shell-page.ts'
 
@@ -49,7 +50,8 @@ export class AtlasPhone extends ShellPage {
   }
 
   static async start(browser: Browser, baseURL: string): Promise<AtlasPhone> {
-    const context = await browser.newContext({ ...PHONE, baseURL })
+    // a phone that knows where it is, in Beijing, as the demo's places know it
+    const context = await browser.newContext({ ...PHONE, baseURL, geolocation: BEIJING_POSITION, permissions: ['geolocation'] })
     return new AtlasPhone(await context.newPage())
   }
 
