@@ -1,6 +1,7 @@
 // Browser tests: the built app (dist/) on the demo backend, in Debian's Chromium, shaped like a phone.
 import { defineConfig } from '@playwright/test'
 import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium.ts'
+import { PHONE } from './e2e/support/phone.ts'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,15 +18,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS },
-    // a phone: the shell lays pages out for this size
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    // car photos come from the demo backend's https picture mirror, whose certificate is self-signed
-    ignoreHTTPSErrors: true,
+    ...PHONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     video: 'off',

@@ -117,8 +117,9 @@ test.describe('car detail', () => {
 
     await screens.expectPage(PAGES.detail)
     await screens.expectTitle('骐珩自营')
-    expect(await screens.sent('/carInfo/getCarInfoById')).toEqual([{ id: String(DEMO_CAR_IDS.bmwX5) }])
-    expect(await screens.sent('/carInfo/selectUnableRentDaysByCarId')).toEqual([{ carId: String(DEMO_CAR_IDS.bmwX5) }])
+    // the detail page asks for the car and its blocked days as it loads: wait for those requests
+    await expect.poll(() => screens.sent('/carInfo/getCarInfoById')).toEqual([{ id: String(DEMO_CAR_IDS.bmwX5) }])
+    await expect.poll(() => screens.sent('/carInfo/selectUnableRentDaysByCarId')).toEqual([{ carId: String(DEMO_CAR_IDS.bmwX5) }])
 
     // all five photos come from the https picture host and load; body and head change places
     await expect.poll(() => screens.loadedPhotos().then((p) => p.length)).toBe(5)

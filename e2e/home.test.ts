@@ -88,9 +88,10 @@ test.describe('the home tab', () => {
     const screens = new HomeScreens(page, app)
     await screens.open()
     await screens.expectPage(PAGES.landing)
-    // the home tab sent its three requests before it handed over
-    expect(await screens.sent('/photo/getBannerByPlatformAndShowType')).toEqual([{ platformType: 1, showType: 1 }])
-    expect(await screens.sent('/carInfo/getDiscountCarsByPage')).toHaveLength(2)
+    // the home tab sent its three requests before it handed over; they may reach the backend after
+    // the landing page has drawn
+    await expect.poll(() => screens.sent('/photo/getBannerByPlatformAndShowType')).toEqual([{ platformType: 1, showType: 1 }])
+    await expect.poll(() => screens.sent('/carInfo/getDiscountCarsByPage')).toHaveLength(2)
   })
 
   test('after signing in, the home tab shows banners, the search bar, the grid, the seeded cars and the guide video', async ({ page, app }) => {

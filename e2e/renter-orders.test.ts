@@ -172,7 +172,8 @@ test.describe('renter order pages', () => {
 
     await screens.link('车辆位置').tap()
     await screens.expectPage(PAGES.map)
-    expect(await screens.sent('/carInfo/locationCar')).toEqual([{ licensePlate: '京AF66666' }])
+    // the map page asks for the car's position once it has loaded: wait for that request
+    await expect.poll(() => screens.sent('/carInfo/locationCar')).toEqual([{ licensePlate: '京AF66666' }])
     await expect(screens.top.locator('.map-callout')).toHaveText('京AF66666')
     await expect(screens.top.locator('.car-map')).toHaveAttribute('data-centre', '39.9042,116.407396')
     await page.screenshot({ path: test.info().outputPath('car-map.png'), animations: 'disabled' })

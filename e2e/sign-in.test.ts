@@ -73,8 +73,12 @@ class SignInScreens extends ShellPage {
 
   /** Taps "获取验证码" and reads the code that the backend texted. */
   async requestCode(mobile: string, type: 'login' | 'regist'): Promise<string> {
+    // the countdown starts as the code is asked for, so it does not say the code has been sent:
+    // wait for the backend's answer to the request
+    const sent = this.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/sms'))
     await this.tapText('获取验证码')
     await expect(this.countdown).toBeVisible()
+    await sent
     const sms = await this.app.control<SentSms>(`sms?mobile=${mobile}&type=${type}`)
     return sms.code
   }

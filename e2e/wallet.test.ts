@@ -67,8 +67,12 @@ class WalletScreens extends ShellPage {
 
   /** Taps the code button and reads the code that the backend texted to the number. */
   async requestCode(type: string): Promise<string> {
+    // the countdown starts as the code is asked for, so it does not say the code has been sent:
+    // wait for the backend's answer to the request
+    const sent = this.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/sms'))
     await this.tapText('获取验证码')
     await expect(this.top.getByText(/^重新发送\(\d+\)$/)).toBeVisible()
+    await sent
     const sms = await this.app.control<{ code: string }>(`sms?mobile=${DEMO_ACCOUNT.mobile}&type=${type}`)
     return sms.code
   }

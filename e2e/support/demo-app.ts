@@ -37,6 +37,14 @@ export class DemoApp {
     return env.data
   }
 
+  /** Calls a catalogue operation as the app does (POST JSON) and returns its envelope's data. */
+  async call<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+    const res = await fetch(`${this.url}/qiheng/api/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const env = (await res.json()) as ControlEnvelope<T>
+    if (String(env.code) !== '200') throw new Error(`${path}: code ${env.code}: ${env.message}`)
+    return env.data
+  }
+
   /** Puts the backend back to its seed: data, faults, request log and uploads. */
   async reset(): Promise<void> {
     await this.control('reset', {})
