@@ -3,6 +3,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
+// Unit tests run in the platform's time zone. It is pinned here, in the process that loads this
+// file and starts the test workers, so it holds before any module loads and whatever pool or
+// runner starts the workers (a zone set inside a worker thread does not reach its clock).
+process.env.TZ = 'Asia/Shanghai'
+
 // Layouts are written in 750-unit widths ("rpx"). The shell sets --rpx to the
 // phone frame's width / 750, so 750rpx always fills the frame, also when the
 // frame is centred on a desktop window.

@@ -1,6 +1,6 @@
 // Draws the demo backend's media into demo-backend/media: the home carousel's banners, a cover
-// picture per seed car, the five shared car photos, the guide video's poster and a short guide
-// video. Pictures are SVG drawings that headless Chromium turns into PNGs; the video is a canvas
+// picture per seed car, the five shared car photos, the five examples of the owner's car photo
+// page (qiheng/carDemo/), the guide video's poster and a short guide video. Pictures are SVG drawings that headless Chromium turns into PNGs; the video is a canvas
 // animation recorded by Chromium's MediaRecorder as MP4. Nothing is downloaded.
 // Run: npx tsx demo-backend/make-media.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -62,12 +62,12 @@ function cover(brand: string, model: string, i: number): string {
     <text x="30" y="60" font-family="${FONT}" font-size="40" font-weight="bold" fill="#333">${esc(brand)} ${esc(model)}</text>`)
 }
 
-function photo(label: string, i: number): string {
+function photo(label: string, i: number, note = '演示照片'): string {
   const c = COLOURS[(i + 3) % COLOURS.length]
   return svg(600, 400, `${gradient('g', '#fafafa', '#dfe5ea')}<rect width="600" height="400" fill="url(#g)"/>
     ${carShape(120, 140, 360, c)}
     <text x="300" y="90" text-anchor="middle" font-family="${FONT}" font-size="48" fill="#333">${esc(label)}</text>
-    <text x="300" y="360" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#999">演示照片</text>`)
+    <text x="300" y="360" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#999">${esc(note)}</text>`)
 }
 
 function poster(): string {
@@ -146,6 +146,9 @@ try {
   }
   const photos: [string, string][] = [['body', '车身'], ['head', '车头'], ['back', '车尾'], ['seat', '后座室'], ['console', '中控室']]
   for (const [i, [key, label]] of photos.entries()) await png(page, `cars/photo-${key}.png`, 600, 400, photo(label, i))
+  // the examples beside the owner's car photo slots, on the image server (settings imageServer)
+  const examples: [string, string][] = [['carBody', '车身'], ['carHeader', '车头'], ['carBack', '车尾'], ['carBackSeet', '后座室'], ['carCenterContrler', '中控室']]
+  for (const [i, [name, label]] of examples.entries()) await png(page, `qiheng/carDemo/${name}.png`, 600, 400, photo(`${label}照片`, i, '拍摄示例'))
   await png(page, 'guide-poster.png', 720, 405, poster())
   const v = await video(page)
   writeFileSync(join(MEDIA, 'guide.mp4'), v.bytes)

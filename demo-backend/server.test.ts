@@ -6,6 +6,7 @@ import { route, signed, upload } from './router.ts'
 import { startDemoBackend, type DemoBackend } from './server.ts'
 import { computeSign } from './sign.ts'
 import { callApi, control, rawGet, tempSite } from './test-helpers.ts'
+import { PAPER_FORMS } from '../src/pages/main/vehicleOwner/papers.ts'
 
 // operations that exist only in this test file: one signed write and one signed upload
 const calls: unknown[] = []
@@ -159,6 +160,15 @@ describe('static serving', () => {
     expect(body).not.toContain('<title>app</title>')
   })
 
+  it('serves every example picture of the car paper pages on the image server', async () => {
+    const examples = Object.values(PAPER_FORMS).flatMap((f) => f.slots.flatMap((s) => (s.example ? [s.example.path] : [])))
+    expect(examples.length).toBeGreaterThan(0)
+    for (const path of examples) {
+      const res = await fetch(`${backend.url}/demo-media${path}`)
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png'])
+    }
+  })
+
   it('serves the settings with the backend on the same origin', async () => {
     const served = await (await fetch(backend.url + '/settings.json')).json()
     expect(served).toMatchObject({ backendOrigin: '', testOpenId: 'x', signWords: WORDS })
@@ -181,7 +191,7 @@ describe('requests and control', () => {
     ['a method the catalogue does not use', 'PUT', '/qiheng/api/v1/user/checkUserExist', '{}', 405],
     ['an unknown control endpoint', 'POST', '/__demo/nothing', '', 404]
   ])('answers %s with a failure envelope', async (_case, method, path, body, status) => {
-    const res = await fetch(backend.url + path, { method, body })
+    const res = await fetch(backend.url + path, { method, body, headers: { 'content-type': 'application/json' } })
     expect(res.status).toBe(status)
     expect((await res.json()).code).toBe(String(status))
   })
@@ -195,5 +205,73 @@ describe('requests and control', () => {
   it('refuses a second handler for one path', () => {
     expect(() => route('/test/signedWrite', () => ok(null))).toThrow(/registered twice/)
     expect(() => route('/qiheng/api/v1/user/x', () => ok(null))).toThrow(/without/)
+  })
+})
+
+describe('what a write must look like', () => {
+  const signedBody = () => JSON.stringify({ id: 1001, type: 1, sign: computeSign([1001, 1], WORDS.testWrite) })
+
+  it.each([
+    ['text/plain, as a page of another site may send without asking', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['multipart to an operation that takes JSON', 'multipart/form-data; boundary=x'],
+    ['no type at all', null]
+  ])('refuses a body sent as %s and runs nothing', async (_case, type) => {
+    const res = await fetch(`${backend.url}/qiheng/api/v1/test/signedWrite`, {
+      method: 'POST',
+      headers: type === null ? {} : { 'content-type': type },
+      body: type === null ? new Blob([signedBody()]) : signedBody()
+    })
+    expect(res.status).toBe(415)
+    expect(await res.json()).toEqual({ code: '415', message: '请求体须为JSON', data: null })
+    expect(calls).toHaveLength(0)
+  })
+
+  it('takes JSON with its charset', async () => {
+    const res = await fetch(`${backend.url}/qiheng/api/v1/test/signedWrite`, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: signedBody() })
+    expect((await res.json()).code).toBe('200')
+    expect(calls).toHaveLength(1)
+  })
+
+  it('runs no operation from the query of a GET', async () => {
+    const q = new URLSearchParams({ id: '1001', type: '1', sign: computeSign([1001, 1], WORDS.testWrite) })
+    const res = await fetch(`${backend.url}/qiheng/api/v1/test/signedWrite?${q}`)
+    expect(res.status).toBe(405)
+    expect(calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['another local port', 'http://127.0.0.1:1', 403],
+    ['an opaque origin', 'null', 403],
+    ['a name that resolves here', 'http://evil.example:80', 403],
+    ['the app itself', 'own', 200],
+    ['the app by the name localhost', 'localhost', 200]
+  ])('takes a control write from %s: %s', async (_case, origin, status) => {
+    backend.state.sms.push({ seq: 1, mobile: '13800000000', type: 'login', code: '100001', used: false })
+    const own = new URL(backend.url)
+    const value = origin === 'own' ? backend.url : origin === 'localhost' ? `http://localhost:${own.port}` : origin
+    const res = await fetch(`${backend.url}/__demo/reset`, { method: 'POST', headers: { origin: value } })
+    expect(res.status).toBe(status)
+    expect(backend.state.sms).toHaveLength(status === 200 ? 0 : 1)
+    const del = await fetch(`${backend.url}/__demo/requests`, { method: 'DELETE', headers: { origin: value } })
+    expect(del.status).toBe(status)
+  })
+
+  it('takes control writes from a client that names no origin, and reads from any', async () => {
+    expect((await control(backend.url, 'POST', '/__demo/reset')).status).toBe(200)
+    const res = await fetch(`${backend.url}/__demo/faults`, { headers: { origin: 'http://127.0.0.1:1' } })
+    expect(res.status).toBe(200)
+  })
+
+  it.each([
+    ['an operation', '/qiheng/api/v1/user/checkUserExist'],
+    ['a control write', '/__demo/faults']
+  ])('answers a body over a megabyte sent to %s with 413, not a reset connection', async (_case, path) => {
+    const big = JSON.stringify({ mobile: '13800000000', pad: 'x'.repeat(1_500_000) })
+    const res = await fetch(backend.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toEqual({ code: '413', message: '请求体过大', data: null })
+    // the server goes on answering
+    expect((await callApi(backend.url, '/user/checkUserExist', { mobile: '13800000000' })).data).toBe(1)
   })
 })

@@ -55,20 +55,29 @@ export interface DemoBackend {
 
 class BodyTooLarge extends Error {}
 
+/**
+ * The body as text. One past the limit is read to its end and dropped, then refused, so the client
+ * gets the 413 reply instead of a connection torn down under it while it still sends.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_JSON_BYTES) {
-        reject(new BodyTooLarge())
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= MAX_JSON_BYTES) chunks.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => (size > MAX_JSON_BYTES ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8'))))
     req.on('error', reject)
   })
+}
+
+const TOO_LARGE = fail('413', '请求体过大')
+
+/** Whether a request declares a JSON body: a page of another site can send text/plain or a form without asking first, never JSON. */
+function declaresJson(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  return type === 'application/json'
 }
 
 /** A JSON record, or null when the body is something else. An empty body is an empty record. */
@@ -156,6 +165,8 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   }
 
   let mirror: MediaMirror | null = null
+  /** where the app is served from, by each name of this host; filled once the port is known */
+  const ownOrigins = new Set<string>()
 
   function context(req: IncomingMessage, opPath: string): HandlerContext {
     return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords, mediaOrigin: mirror?.origin ?? '' }
@@ -197,19 +208,24 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       return sendJson(res, 200, reply)
     }
 
-    let body: Body | null
-    if (method === 'GET') body = Object.fromEntries(query)
-    else {
+    // an operation runs only from a JSON body: never from the query of a GET (a link or a picture
+    // of any page can send one), nor from a body that another site's page can post unasked
+    // (text/plain, a form); a POST without a body carries nothing to forge
+    if (entry?.kind === 'json' && method === 'GET') return sendJson(res, 405, fail('405', `method ${method} is not allowed`))
+    let raw = ''
+    if (method !== 'GET') {
       try {
-        body = parseBody(await readBody(req))
+        raw = await readBody(req)
       } catch (e) {
-        if (e instanceof BodyTooLarge) return sendJson(res, 413, fail('413', '请求体过大'))
+        if (e instanceof BodyTooLarge) return sendJson(res, 413, TOO_LARGE)
         throw e
       }
     }
+    const body: Body | null = method === 'GET' ? Object.fromEntries(query) : parseBody(raw)
     requests.add({ kind: 'json', method, path: opPath, body: body && structuredClone(body), headers: req.headers })
     if (await applyFault(faults.take(opPath), res)) return
     if (!entry || entry.kind !== 'json') return sendJson(res, 404, fail('404', `接口不存在：${opPath}`))
+    if (raw.trim() !== '' && !declaresJson(req)) return sendJson(res, 415, fail('415', '请求体须为JSON'))
     if (!body) return sendJson(res, 400, fail('400', '请求体不是JSON记录'))
     const reply: ResponseEnvelope = await entry.handler(body, context(req, opPath))
     sendJson(res, 200, reply)
@@ -224,7 +240,20 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       return void res.end()
     }
     if (pathname.startsWith(CONTROL_PREFIX)) {
-      return handleControl(control, req, res, pathname.slice(CONTROL_PREFIX.length), query, await readBody(req))
+      // a control write changes the demo for everyone: only the app's own pages (or a client that
+      // names no origin, such as a test or curl) may send one, never a page of another site or port
+      const origin = req.headers.origin
+      if (method !== 'GET' && method !== 'HEAD' && origin !== undefined && !ownOrigins.has(origin)) {
+        return sendJson(res, 403, fail('403', 'control writes are taken from the app\'s own origin only'))
+      }
+      let raw: string
+      try {
+        raw = await readBody(req)
+      } catch (e) {
+        if (e instanceof BodyTooLarge) return sendJson(res, 413, TOO_LARGE)
+        throw e
+      }
+      return handleControl(control, req, res, pathname.slice(CONTROL_PREFIX.length), query, raw)
     }
     if (pathname.startsWith(API_PREFIX + '/')) return api(req, res, pathname.slice(API_PREFIX.length), query)
     if (serveStandIn({ req, res, pathname, query, settings, requests })) return
@@ -258,6 +287,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     })
   })
   const { port } = server.address() as AddressInfo
+  for (const host of [HOST, 'localhost', '[::1]']) ownOrigins.add(`http://${host}:${port}`)
   if (opts.httpsMedia !== false) mirror = await startMediaMirror(HOST, mirrorHandle)
 
   async function close(): Promise<void> {

@@ -36,6 +36,8 @@ export interface DemoData {
   booking: BookingData
   /** owners' incomes of orders, subsidy applications and accident claims */
   aftersale: AftersaleData
+  /** the instant the booking rules take as now, set by a test; null: the machine's clock */
+  clockMs: number | null
 }
 
 export type DemoState = DemoData & {
@@ -60,7 +62,8 @@ export function seedData(): DemoData {
     violations: seedViolations(),
     handoverCodes: seedHandoverCodes(),
     booking: seedBooking(),
-    aftersale: seedAftersale()
+    aftersale: seedAftersale(),
+    clockMs: null
   }
 }
 
@@ -77,4 +80,9 @@ export function nextId(state: DemoData, name: CounterName): number {
   const value = state.counters[name]
   state.counters[name] = value + 1
   return value
+}
+
+/** Now as the booking rules see it: the clock a test set, else the machine's. */
+export function demoNow(state: DemoData): number {
+  return state.clockMs ?? Date.now()
 }

@@ -67,8 +67,10 @@ class BookingScreens extends ShellPage {
   }
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, app }) => {
   await page.clock.setFixedTime(NOW)
+  // the backend refuses spans that start before its now: it takes the browser's
+  await app.control('clock', { now: NOW.getTime() })
 })
 
 test.describe('booking', () => {
@@ -98,7 +100,8 @@ test.describe('booking', () => {
     await screens.expectPage(PAGES.coupons)
     await screens.expectTitle('优惠券')
     const choice = screens.top.getByRole('button', { name: '周末出行券' })
-    await expect(screens.top.locator('.coupon-card')).toHaveCount(5)
+    // five cards do not fill the screen, so the second page comes at once
+    await expect(screens.top.locator('.coupon-card')).toHaveCount(7)
     await screens.tap(choice)
     await expect(screens.toast('选择成功')).toBeVisible()
     await expect(choice).toHaveClass(/raised/)
@@ -148,11 +151,15 @@ test.describe('booking', () => {
     await screens.openByAddress(PAGES.confirm, { id: String(DEMO_CAR_IDS.camry), rentime: '2026-05-13 10:00,2026-05-14 10:00', hoursDiff: '24', takeType: '2', goodsType: '1' })
     await screens.tap(screens.top.getByRole('link', { name: '平台优惠券' }))
     await screens.expectPage(PAGES.coupons)
-    // the big coupon stands on the second page of five: coming back from the rules page brings it
-    await expect(screens.top.locator('.coupon-card')).toHaveCount(5)
+    // the big coupon stands on the second page of five; five cards end above the bottom of the
+    // screen, so the page asks for the next pages at once, until one comes back empty
+    await expect(screens.top.locator('.coupon-card')).toHaveCount(7)
+    await expect.poll(async () => (await screens.sent('/activity/getActivityPackage')).map((b) => b.startPage)).toEqual([1, 2, 3])
+    // coming back from the rules page asks for the page after the last one again, and appends nothing
     await screens.tap(screens.top.getByRole('link', { name: '使用规则' }))
     await screens.expectTitle('使用规则')
     await screens.back()
+    await expect.poll(async () => (await screens.sent('/activity/getActivityPackage')).map((b) => b.startPage)).toEqual([1, 2, 3, 3])
     await expect(screens.top.locator('.coupon-card')).toHaveCount(7)
     const big = screens.top.getByRole('button', { name: '年度回馈大额券' })
     await expect(big).toBeVisible()

@@ -189,6 +189,40 @@ test.describe('car detail', () => {
     expect((await screens.topOfStack()).query).toMatchObject({ hoursDiff: '24', takeType: '1', goodsType: '2' })
   })
 
+  test('the rental calendar shows holiday names whole and, with its time panel and a dialog over it, one mask', async ({ page, app }) => {
+    await page.clock.setFixedTime(new Date('2026-12-20T09:00:00+08:00'))
+    const screens = new DetailScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    // opened on 07:00 today: the preset start 09:40 lies less than two and a half hours ahead
+    await screens.openDetail({ id: String(DEMO_CAR_IDS.camry), rentime: '2026-12-20 07:00,2026-12-20 07:00' })
+    await expect(screens.top.locator('.price')).toHaveText('¥259/天')
+    await screens.tap(screens.top.getByRole('button', { name: '租车时间' }))
+    const panel = page.locator('.span-calendar')
+    await expect(panel).toBeVisible()
+
+    const christmas = panel.locator('.sc-grid[data-page="1"] [data-day="2026-12-25"] .sc-day')
+    await expect(christmas).toHaveText('圣诞节')
+    const fits = await christmas.evaluate((el) => el.scrollWidth <= el.clientWidth)
+    expect(fits).toBe(true)
+
+    const masks = page.locator('.van-overlay:visible')
+    await expect(masks).toHaveCount(1)
+    await panel.locator('.sc-begin .sc-point-time').tap()
+    const timePanel = page.locator('.span-calendar-time')
+    await expect(timePanel.locator('.van-picker__title')).toHaveText('09:40')
+    await expect(masks).toHaveCount(1)
+    await timePanel.getByText('确认').tap()
+    const dialog = page.locator('.shell-modal')
+    await expect(dialog).toContainText('请选择两个半小时之后的时间！')
+    await expect(masks).toHaveCount(1)
+
+    await dialog.getByRole('button').tap()
+    await expect(dialog).toBeHidden()
+    await expect(timePanel.locator('.van-picker__title')).toBeVisible()
+    await expect(masks).toHaveCount(1)
+  })
+
   test('an unverified user is told to verify and is taken to the identity page', async ({ page, app }) => {
     const userId = await newAccount(app, '13900007777')
     const screens = new DetailScreens(page, app)

@@ -1,4 +1,5 @@
-// The rules hub in a real browser: its three entries, each opening its rules page, and back.
+// The rules hub in a real browser: its three entries, each opening its rules page, and back; the
+// standard template, left by the title bar's back arrow over its picture.
 import { test, expect } from './support/fixtures.ts'
 import { ShellPage } from './support/shell-page.ts'
 import type { Locator } from '@playwright/test'
@@ -69,5 +70,18 @@ test.describe('the rules hub', () => {
       await rules.back()
       await rules.expectHub()
     }
+  })
+})
+
+test.describe('the standard template', () => {
+  test('shows its picture over the page and is left by the title bar\'s back arrow', async ({ page }) => {
+    const rules = new RulesScreens(page, openHubByAddress)
+    await rules.openHub()
+    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: '/pages/main/standardform' }))
+    await expect(rules.top).toHaveAttribute('data-page', 'pages/main/standardform')
+    await rules.expectTitle('标准模板')
+    await expect(rules.top.getByRole('button', { name: '下载' })).toBeVisible()
+    await rules.top.getByRole('button', { name: '返回' }).tap({ timeout: 5000 })
+    await rules.expectHub()
   })
 })

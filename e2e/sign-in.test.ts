@@ -1,11 +1,13 @@
 // Signing in, in a real browser against the demo backend: registration of a new number, password
-// login, SMS-code login, a wrong password and a lapsed sign-in.
+// login, SMS-code login, a wrong password, a lapsed sign-in, and sign-in states that once sent the
+// home tab and the landing page to each other without end.
 import { createHash } from 'node:crypto'
 import { test, expect } from './support/fixtures.ts'
 import { ShellPage } from './support/shell-page.ts'
 import type { DemoApp } from './support/demo-app.ts'
 import type { Locator } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures.ts'
+import { allRoutes } from '../demo-backend/router.ts'
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
 
@@ -124,12 +126,12 @@ test.describe('signing in', () => {
     const code = await screens.requestCode(mobile, 'regist')
     await expect(screens.countdown).toHaveText(/^重新发送\((30|29|28)\)$/)
     await screens.enterCode(code)
-    await screens.top.getByPlaceholder('设置登录密码').fill('a new password that is long')
+    await screens.top.getByPlaceholder('设置登录密码').fill('newpass2026')
     await screens.tapLogin()
 
     await screens.expectPage(PAGES.mine)
     expect(await screens.sent('/user/userRegister')).toEqual([
-      { mobile, password: md5('a new password that is long'), verificationCode: code }
+      { mobile, password: md5('newpass2026'), verificationCode: code }
     ])
     expect(await screens.stored('userid')).toEqual(expect.any(Number))
     await screens.expectSignedInOnMine(await screens.stored('userid'))
@@ -207,4 +209,60 @@ test.describe('signing in', () => {
     await screens.tapLogin()
     await screens.expectSignedInOnMine(DEMO_ACCOUNT.id)
   })
+})
+
+test.describe('a sign-in that cannot hold', () => {
+  /** Counts every landing page the shell creates, from the first load of the app on. */
+  async function countLandingPages(page: ShellPage['page']): Promise<void> {
+    await page.addInitScript((path: string) => {
+      const w = window as unknown as { landingPages: number }
+      w.landingPages = 0
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          for (const n of c.addedNodes) {
+            if (n instanceof Element && n.matches(`section[data-page="${path}"]`)) w.landingPages += 1
+          }
+        }
+      }).observe(document, { childList: true, subtree: true })
+    }, PAGES.landing)
+  }
+
+  const landingPages = (page: ShellPage['page']) => page.evaluate(() => (window as unknown as { landingPages: number }).landingPages)
+
+  for (const { name, stored, lapse } of [
+    { name: 'every reply says the sign-in has lapsed', stored: { userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' }, lapse: true },
+    { name: 'the stored user id is a record', stored: { userid: { id: DEMO_ACCOUNT.id }, token: 'demo-token-e2e' }, lapse: false },
+    { name: 'the stored user id is a list', stored: { userid: [DEMO_ACCOUNT.id], token: 'demo-token-e2e' }, lapse: false },
+    { name: 'the stored user id is true', stored: { userid: true, token: 'demo-token-e2e' }, lapse: false }
+  ]) {
+    test(`${name}: one landing page, which stays, and no storm of requests`, async ({ page, app }) => {
+      const screens = new SignInScreens(page, app)
+      if (lapse) {
+        const rules = allRoutes().map((r) => ({ path: r.path, kind: 'code', code: '01', message: '登录已失效' }))
+        await app.control('faults', rules)
+      }
+      await countLandingPages(page)
+      await screens.seedStorage(stored)
+      await screens.openLanding()
+      const sentBy = async () => (await app.control<LoggedCall[]>('requests')).length
+      const atLanding = await sentBy()
+
+      // the loop went round within a second; watch well beyond that
+      await page.waitForTimeout(3000)
+      await screens.expectPage(PAGES.landing)
+      expect(await landingPages(page)).toBe(1)
+      expect(await sentBy()).toBe(atLanding)
+      expect(atLanding).toBeLessThanOrEqual(4)
+      expect(await screens.stored('userid')).toEqual(lapse ? '' : stored.userid)
+
+      // and the user can sign in again from there
+      await app.control('faults', undefined, 'DELETE')
+      await screens.startSignIn()
+      await screens.enterPhone(DEMO_ACCOUNT.mobile)
+      await screens.expectPage(PAGES.password)
+      await screens.enterPassword(DEMO_ACCOUNT.password)
+      await screens.tapLogin()
+      await screens.expectSignedInOnMine(DEMO_ACCOUNT.id)
+    })
+  }
 })

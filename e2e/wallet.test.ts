@@ -1,6 +1,6 @@
 // The wallet and account security in a real browser against the demo backend: binding a card,
-// withdrawing to it with a payment password set on the way, and changing the login password with
-// an SMS code before signing in with the new one.
+// withdrawing to it, setting a payment password, and changing the login password with an SMS code
+// before signing in with the new one.
 import { createHash } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures.ts'
@@ -93,7 +93,7 @@ const api = async <T>(app: DemoApp, path: string, body: unknown): Promise<T> => 
 }
 
 test.describe('wallet', () => {
-  test('binds a card, sets a payment password when the withdrawal asks for one, and withdraws to the new card', async ({ page, app }) => {
+  test('binds a card and withdraws to it, asking for no payment password', async ({ page, app }) => {
     const screens = new WalletScreens(page, app)
     await screens.openSecurity()
 
@@ -131,29 +131,17 @@ test.describe('wallet', () => {
     await expect(screens.top.locator('.wd-card-chosen')).toHaveText('6225881234567890招商银行')
     await screens.top.getByLabel('提现金额').fill('100.5')
 
-    // no payment password yet: the form leads to setting one
+    // the application goes out at once: the backend's answer on a payment password is not acted on
+    expect(await api(app, '/user/checkPayPassword', { userId: DEMO_ACCOUNT.id })).toBe(0)
     await screens.tapText('提交')
-    await screens.dialog('请先设置支付密码').getByRole('button', { name: '去设置' }).tap()
-    await screens.expectPage(PAGES.payPassword)
-    await expect(screens.top.getByText(DEMO_ACCOUNT.mobile, { exact: true })).toBeVisible()
-    const code = await screens.requestCode('setpaypassword')
-    await screens.top.getByPlaceholder('验证码').fill(code)
-    await screens.top.getByPlaceholder('设置密码（6位数字）').fill('135790')
-    await screens.top.getByPlaceholder('再次输入新密码').fill('135790')
-    await screens.tapText('完成')
-    await screens.expectPage(PAGES.withdraw)
-
-    // the same card and amount, now with the payment password
-    await expect(screens.top.locator('.wd-card-chosen')).toHaveText('6225881234567890招商银行')
-    await screens.tapText('提交')
-    await page.getByLabel('支付密码').fill('135790')
-    await page.locator('.wd-password-confirm').tap()
     await screens.dialog('提现申请成功，请耐心等待审核。').getByRole('button', { name: '确定' }).tap()
     await screens.expectPage(PAGES.wallet)
+    expect(await page.getByLabel('支付密码').count()).toBe(0)
+    expect(await screens.sent('/user/checkPayPassword')).toContainEqual({ userId: DEMO_ACCOUNT.id })
 
     const [applied] = await screens.sent('/withdraw/applyWithdraw')
-    expect(applied).toMatchObject({ userId: DEMO_ACCOUNT.id, money: '100.5', bankCardId: '2', payPassword: md5('135790') })
-    expect(JSON.stringify(await screens.sent('/withdraw/applyWithdraw'))).not.toContain('135790"')
+    expect(Object.keys(applied ?? {})).toEqual(['userId', 'money', 'bankCardId', 'sign'])
+    expect(applied).toMatchObject({ userId: DEMO_ACCOUNT.id, money: '100.5', bankCardId: '2' })
     expect(await api(app, '/account/getAccountByUser', { userId: DEMO_ACCOUNT.id })).toMatchObject({ balance: '1188.00' })
     const withdrawals = await api<{ list: Record<string, unknown>[] }>(app, '/withdraw/getWithdrawsByUser', { userId: DEMO_ACCOUNT.id, startPage: 1, pageSize: 10 })
     expect(withdrawals.list[0]).toMatchObject({ money: '100.50', status: 1, bankName: '招商银行', bankCard: '**** **** **** 7890' })
@@ -163,6 +151,24 @@ test.describe('wallet', () => {
     await screens.top.locator('.wallet-row').first().tap()
     await screens.expectTitle('提现详情')
     await expect(screens.top.locator('.cd-line').filter({ hasText: '提现状态' })).toHaveText('提现状态等待审核')
+  })
+})
+
+test.describe('payment password', () => {
+  test('is set with an SMS code from the security hub', async ({ page, app }) => {
+    const screens = new WalletScreens(page, app)
+    await screens.openSecurity()
+    await screens.tapText('设置支付密码')
+    await screens.expectPage(PAGES.payPassword)
+    await expect(screens.top.getByText(DEMO_ACCOUNT.mobile, { exact: true })).toBeVisible()
+    const code = await screens.requestCode('setpaypassword')
+    await screens.top.getByPlaceholder('验证码').fill(code)
+    await screens.top.getByPlaceholder('设置密码（6位数字）').fill('135790')
+    await screens.top.getByPlaceholder('再次输入新密码').fill('135790')
+    await screens.tapText('完成')
+    await screens.expectPage(PAGES.security)
+    expect(await screens.sent('/user/setPayPassword')).toEqual([expect.objectContaining({ userId: DEMO_ACCOUNT.id, verificationCode: code, payPassword: md5('135790') })])
+    expect(await api(app, '/user/checkPayPassword', { userId: DEMO_ACCOUNT.id })).toBe(1)
   })
 })
 

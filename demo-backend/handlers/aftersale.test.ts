@@ -125,3 +125,36 @@ describe('accident claims', () => {
     expect((await api('/insurancerecord/getRecordByOrder', { orderId: DEMO_AFTERSALE_ORDERS.withoutClaim })).data).toBeNull()
   })
 })
+
+describe('a body that names a user files after-sale only for that user\'s order', () => {
+  async function uploadAs(path: string, orderId: number, userId: number) {
+    const form = new FormData()
+    form.append('orderId', String(orderId))
+    form.append('userId', String(userId))
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'photo.png')
+    const res = await fetch(`${backend.url}/qiheng/api/v1${path}`, { method: 'POST', body: form })
+    return (await res.json()) as { code: string; message: string }
+  }
+  const subsidies = () => backend.state.aftersale.subsidies.length
+  const claims = () => backend.state.aftersale.claims.length
+
+  // the seeded renter rents 4006 and 4007 of the demo account's cars: it may file a claim there, but not a subsidy
+  it.each([
+    { op: 'a subsidy proof', call: (userId: number) => uploadAs('/photo/uploadSubsidyImg', SETTLED, userId), stranger: ORDER_RENTER.id, message: '无权申请该订单的补贴', count: () => backend.state.uploads.length },
+    { op: 'applySubsidy', call: (userId: number) => apply({ userId }), stranger: ORDER_RENTER.id, message: '无权申请该订单的补贴', count: subsidies },
+    { op: 'a claim photo', call: (userId: number) => uploadAs('/insurancerecord/uploadInsurancePhotos', DEMO_AFTERSALE_ORDERS.withoutClaim, userId), stranger: 9999, message: '无权申报该订单的理赔', count: () => backend.state.uploads.length },
+    {
+      op: 'addInsuranceRecord',
+      call: async (userId: number) => report({ userId, images: [(await uploadTo('/insurancerecord/uploadInsurancePhotos', String(DEMO_AFTERSALE_ORDERS.withoutClaim))).data] }),
+      stranger: 9999,
+      message: '无权申报该订单的理赔',
+      count: claims
+    }
+  ])('$op: refused for another user, taken for the party', async ({ call, stranger, message, count }) => {
+    const before = count()
+    expect(await call(stranger)).toMatchObject({ code: '500', message })
+    expect(count()).toBe(before)
+    expect((await call(ME)).code).toBe('200')
+    expect(count()).toBeGreaterThan(before)
+  })
+})

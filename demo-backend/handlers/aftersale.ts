@@ -4,6 +4,7 @@
 // /insurancerecord/uploadInsurancePhotos). A new application waits for review (state 0); a new
 // claim is not yet handled (state 1): the platform decides both later.
 import { fail, ok } from '../envelope.ts'
+import { namesStranger } from '../ownership.ts'
 import { route, signed, text, upload } from '../router.ts'
 import { nextId, type DemoState } from '../state.ts'
 import { beijingTime, type DemoOrder } from '../fixtures/orders.ts'
@@ -16,6 +17,8 @@ const SUBSIDY_PHOTO_LIMIT = 4
 const CLAIM_PHOTO_LIMIT = 9
 const REASON_MIN = 10
 const REASON_MAX = 140
+const NOT_YOUR_SUBSIDY = '无权申请该订单的补贴'
+const NOT_YOUR_CLAIM = '无权申报该订单的理赔'
 
 function findOrder(state: DemoState, orderId: string): DemoOrder | undefined {
   return orderId === '' ? undefined : state.orders.find((o) => String(o.id) === orderId)
@@ -42,9 +45,11 @@ route('/subsidy/getSubsidysByOrder', (body, { state }) => {
   return ok(orderId === '' ? [] : state.aftersale.subsidies.filter((s) => String(s.orderId) === orderId))
 })
 
-// One proof picture for the order's application: answers {imgUrl}.
+// One proof picture for the order's application: answers {imgUrl}. A user named is the car's owner.
 upload(SUBSIDY_PHOTO_PATH, (fields, ctx) => {
-  if (!findOrder(ctx.state, fields.orderId ?? '')) return fail('500', '订单不存在')
+  const order = findOrder(ctx.state, fields.orderId ?? '')
+  if (!order) return fail('500', '订单不存在')
+  if (namesStranger(fields, ['userId'], [order.ownerId])) return fail('500', NOT_YOUR_SUBSIDY)
   return ok({ imgUrl: ctx.upload.url })
 })
 
@@ -58,7 +63,7 @@ route(
     const order = findOrder(state, orderId)
     if (!order) return fail('500', '订单不存在')
     const userId = text(body, 'userId')
-    if (userId === '' || userId !== String(order.ownerId)) return fail('500', '无权申请该订单的补贴')
+    if (userId === '' || userId !== String(order.ownerId)) return fail('500', NOT_YOUR_SUBSIDY)
     if (Number(order.status) !== COMPLETED) return fail('500', '订单未完成，不能申请补贴')
     const subsidyType = text(body, 'subsidyType')
     if (!/^[1-5]$/.test(subsidyType)) return fail('500', '补贴类型错误')
@@ -98,9 +103,12 @@ route('/insurancerecord/getRecordInfo', (body, { state }) => {
   return claim ? ok(claim) : fail('500', '理赔记录不存在')
 })
 
-// One claim photo for the order: answers the stored address as one text.
+// One claim photo for the order: answers the stored address as one text. A user named is the
+// order's renter or its car's owner.
 upload(CLAIM_PHOTO_PATH, (fields, ctx) => {
-  if (!findOrder(ctx.state, fields.orderId ?? '')) return fail('500', '订单不存在')
+  const order = findOrder(ctx.state, fields.orderId ?? '')
+  if (!order) return fail('500', '订单不存在')
+  if (namesStranger(fields, ['userId'], [order.userId, order.ownerId])) return fail('500', NOT_YOUR_CLAIM)
   return ok(ctx.upload.url)
 })
 
@@ -113,7 +121,7 @@ route(
     const order = findOrder(state, orderId)
     if (!order) return fail('500', '订单不存在')
     const userId = text(body, 'userId')
-    if (userId === '' || (userId !== String(order.userId) && userId !== String(order.ownerId))) return fail('500', '无权申报该订单的理赔')
+    if (userId === '' || (userId !== String(order.userId) && userId !== String(order.ownerId))) return fail('500', NOT_YOUR_CLAIM)
     const images = body.images
     if (!Array.isArray(images) || !images.every((u): u is string => typeof u === 'string' && u !== '')) return fail('500', '理赔照片格式错误')
     if (images.length === 0) return fail('500', '请上传理赔照片')

@@ -26,7 +26,12 @@ afterAll(async () => {
   await backend.close()
   await site.cleanup()
 })
-beforeEach(() => backend.reset())
+// the backend's clock stands at the browser tests' moment, so the spans below lie ahead of it
+const NOW = '2026-05-12T15:04:05+08:00'
+beforeEach(async () => {
+  await backend.reset()
+  await control(backend.url, 'POST', '/__demo/clock', { now: NOW })
+})
 
 const api = (path: string, body: unknown) => callApi(backend.url, path, body)
 
@@ -128,6 +133,90 @@ describe('/order/order (getCarOrder)', () => {
   it('takes a big coupon held to the cost beyond the deposits', async () => {
     const id = await newOrder({ activityPackageId: BOOKING_IDS.bigCoupon, deductPrice: 529 })
     expect(backend.state.orders.find((o) => o.id === id)?.deductPrice).toBe(529)
+  })
+})
+
+describe('/order/order booking rules', () => {
+  const car = () => backend.state.cars.find((c) => c.id === DEMO_CAR_IDS.audiA6)!
+  const refused = async (over: Record<string, unknown>) => {
+    const before = backend.state.orders.length
+    const r = await api('/order/order', orderBody(over))
+    expect(backend.state.orders).toHaveLength(before)
+    return r
+  }
+
+  it.each([
+    { case: 'a start minutes before now', over: { rentTime: '2026/05/12 15:00:00', returnTime: '2026/05/13 15:00:00' }, message: '取车时间不能早于当前时间' },
+    { case: 'a span in 2020', over: { rentTime: '2020/05/13 10:00:00', returnTime: '2020/05/14 10:00:00' }, message: '取车时间不能早于当前时间' },
+    { case: 'a rent of 0', over: { totalPrice: 0 }, message: '订单金额有误' },
+    { case: 'a rent for fewer days than the span', over: { returnTime: '2026/05/15 10:00:00', rentDay: '2.0' }, message: '订单金额有误' },
+    { case: 'rent days that are not the span\'s', over: { rentDay: '2.0' }, message: '订单金额有误' },
+    { case: 'a basic protection below the span\'s', over: { basicInsurance: 40 }, message: '订单金额有误' },
+    { case: 'a full protection other than the span\'s fee', over: { overallInsurance: 1 }, message: '订单金额有误' },
+    { case: 'no handling fee', over: { commission: 0 }, message: '订单金额有误' },
+    { case: 'less off than the coupon is worth', over: { activityPackageId: 601, deductPrice: 49 }, message: '订单金额有误' },
+    { case: 'an unknown coupon', over: { activityPackageId: 999, deductPrice: 50 }, message: '优惠券不可用' }
+  ])('refuses $case', async ({ over, message }) => {
+    expect(await refused(over)).toEqual({ code: '500', message, data: null })
+  })
+
+  it('takes the amounts the app works out, full protection and coupon included', async () => {
+    // 50 hours: 2.3 days; rent 459 x 2.3 = 1055.7 -> 1056, protection 50 x 2.3, band 3 full protection 80 x 2.3
+    const id = await newOrder({
+      rentTime: '2026/05/13 10:00:00', returnTime: '2026/05/15 12:00:00', rentDay: '2.3',
+      totalPrice: 1056, basicInsurance: 115, overallInsurance: 184, activityPackageId: 602, deductPrice: 100
+    })
+    expect(backend.state.orders.find((o) => o.id === id)).toMatchObject({ rentDays: 2.3, totalPrice: 1056, overallInsurance: 184, deductPrice: 100 })
+  })
+
+  it('takes one of 200 identical orders sent at once', async () => {
+    const replies = await Promise.all(Array.from({ length: 200 }, () => api('/order/order', orderBody())))
+    expect(replies.filter((r) => r.code === '200')).toHaveLength(1)
+    expect(new Set(replies.filter((r) => r.code !== '200').map((r) => r.message))).toEqual(new Set(['该车辆在所选时间已被预订']))
+  })
+
+  it.each([
+    { case: 'the same span', rentTime: '2026/05/13 10:00:00', returnTime: '2026/05/14 10:00:00', taken: true },
+    { case: 'a span that starts inside it', rentTime: '2026/05/14 09:00:00', returnTime: '2026/05/15 09:00:00', taken: true },
+    { case: 'a span that ends inside it', rentTime: '2026/05/12 18:00:00', returnTime: '2026/05/13 18:00:00', taken: true },
+    { case: 'a span around it', rentTime: '2026/05/12 18:00:00', returnTime: '2026/05/15 18:00:00', taken: true },
+    { case: 'the span right after it', rentTime: '2026/05/14 10:00:00', returnTime: '2026/05/15 10:00:00', taken: false },
+    { case: 'the span right before it', rentTime: '2026/05/12 16:00:00', returnTime: '2026/05/13 10:00:00', taken: false }
+  ])('against an order of 13-14 May 10:00, $case is taken: $taken', async ({ rentTime, returnTime, taken }) => {
+    await newOrder()
+    const hours = (Date.parse(returnTime.replace(/\//g, '-').replace(' ', 'T') + '+08:00') - Date.parse(rentTime.replace(/\//g, '-').replace(' ', 'T') + '+08:00')) / 3_600_000
+    const r = await api('/order/order', orderBody({ rentTime, returnTime, ...(hours <= 24 ? {} : { totalPrice: 1377, basicInsurance: 150, rentDay: '3.0' }) }))
+    expect(r.code === '200' ? 'free' : r.message).toBe(taken ? '该车辆在所选时间已被预订' : 'free')
+  })
+
+  it('lets a span again once the order holding it is cancelled or done, and holds other cars apart', async () => {
+    const id = await newOrder()
+    backend.state.orders.find((o) => o.id === id)!.status = 8
+    const again = await newOrder()
+    backend.state.orders.find((o) => o.id === again)!.status = 7
+    await newOrder()
+    // the Camry (259 a day, protection 40, band 1) over the same span
+    await newOrder({ carId: DEMO_CAR_IDS.camry, totalPrice: 259, deposit: 3000, basicInsurance: 40 })
+  })
+
+  it.each([
+    { case: 'ends on a blocked day', rentTime: '2026/05/13 10:00:00', returnTime: '2026/05/14 10:00:00', blocked: true },
+    { case: 'starts on a blocked day', rentTime: '2026/05/14 10:00:00', returnTime: '2026/05/15 10:00:00', blocked: true },
+    { case: 'runs over a blocked day', rentTime: '2026/05/13 10:00:00', returnTime: '2026/05/16 10:00:00', blocked: true },
+    { case: 'lies after it', rentTime: '2026/05/15 10:00:00', returnTime: '2026/05/16 10:00:00', blocked: false }
+  ])('a span that $case is refused: $blocked', async ({ rentTime, returnTime, blocked }) => {
+    car().unavailableDate = [{ unavailableDay: '2026-05-14' }]
+    const days = (Number(returnTime.slice(8, 10)) - Number(rentTime.slice(8, 10)))
+    const r = await api('/order/order', orderBody({ rentTime, returnTime, totalPrice: 459 * days, basicInsurance: 50 * days, rentDay: `${days}.0` }))
+    expect(r.code === '200' ? 'free' : r.message).toBe(blocked ? '所选时间包含车辆不可租日期' : 'free')
+  })
+
+  it('takes a coupon once: a used coupon is no longer usable nor listed', async () => {
+    await newOrder({ activityPackageId: 601, deductPrice: 50 })
+    const second = await refused({ rentTime: '2026/05/20 10:00:00', returnTime: '2026/05/21 10:00:00', activityPackageId: 601, deductPrice: 50 })
+    expect(second).toMatchObject({ code: '500', message: '优惠券不可用' })
+    const usable = await api('/activity/getActivityPackage', { startPage: 1, pageSize: 10, userId: DEMO_ACCOUNT.id, status: 2 })
+    expect((usable.data as { list: { id: number }[] }).list.map((c) => c.id)).not.toContain(601)
   })
 })
 

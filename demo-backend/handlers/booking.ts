@@ -8,20 +8,28 @@
 //   POST /__demo/payments/notify  {orderId, kind?: "rent" | "freeze"}   the latest prepared payment
 //        of that kind is paid; a paid rent moves the order from 0 "待支付" to 1
 //   GET  /__demo/payments[?orderId=5001]                                 the payments, oldest first
+//   POST /__demo/clock  {now}   the instant the booking rules take as now; DELETE /__demo/clock
 import { fail, ok } from '../envelope.ts'
 import { controlRoute } from '../control-routes.ts'
 import { route, signed, text, type Body } from '../router.ts'
 import { computeSign } from '../sign.ts'
 import { findAccountById } from '../users.ts'
-import type { DemoData } from '../state.ts'
+import { demoNow, type DemoData } from '../state.ts'
+import { bookingAmounts } from '../../src/pages/main/booking/coupon.ts'
+import { orderAmounts, priceAmounts, VIOLATION_DEPOSIT } from '../../src/pages/main/booking/price-model.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
 import { beijingTime } from '../fixtures/orders.ts'
 import type { DemoApplication, DemoCarGoods, DemoCoupon, DemoPayment } from '../fixtures/booking.ts'
 
-const VIOLATION_DEPOSIT = 2000
 const MAX_PAGE_SIZE = 100
 const UNPAID = 0
 const PAID = 1
+/** Orders in these statuses hold their car over their span: every status but 7 completed and 8 cancelled. */
+const HOLDING = new Set([0, 1, 2, 3, 35, 4, 5, 6, 65])
+/** A coupon an order has taken: neither usable (2) nor expired (4), so neither list shows it. */
+const COUPON_USED = 3
+const HOUR = 3_600_000
+const BEIJING_OFFSET = 8 * HOUR
 
 /** Yuan in whole thousandths, so sums and comparisons carry no binary fraction. */
 function milli(yuan: number): number {
@@ -45,6 +53,15 @@ export function orderTime(sent: string): string | null {
   return `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6]}`
 }
 
+/** The instant of an order time text "YYYY-MM-DD HH:mm:ss" in Beijing time. */
+function beijingInstant(time: string): number {
+  return Date.parse(time.replace(' ', 'T') + 'Z') - BEIJING_OFFSET
+}
+
+function startOfMinute(ms: number): number {
+  return Math.floor(ms / 60_000) * 60_000
+}
+
 function usableCoupon(state: DemoData, userId: string, id: string): DemoCoupon | undefined {
   return state.booking.coupons.find((c) => String(c.id) === id && String(c.userId) === userId && c.status === 2)
 }
@@ -57,8 +74,11 @@ function orderOf(state: DemoData, body: Body): DemoOrder | undefined {
 // ---- orders ----
 
 // getCarOrder: a new order, status 0 "待支付", of a listed car for a span, with its amounts as the
-// confirmation worked them out. The coupon must be the renter's, usable and reached by the rent, and
-// may not take off more than the order costs beyond its deposits.
+// confirmation worked them out. The backend works them out again with the app's own price model
+// from the car, the span, the coupon and whether full protection was taken, and refuses any other
+// figure. The span may not start before now, run over one of the car's blocked days or overlap
+// another order of the car that still holds it. The coupon must be the renter's, unused and
+// reached by the rent; once an order has it, it is used up.
 route(
   '/order/order',
   signed('getCarOrder', ['userId', 'carId'], (body, { state }) => {
@@ -74,6 +94,7 @@ route(
     const takeTime = orderTime(text(body, 'rentTime'))
     const returnTime = orderTime(text(body, 'returnTime'))
     if (takeTime === null || returnTime === null || returnTime <= takeTime) return fail('500', '请选择租车时间')
+    if (beijingInstant(takeTime) < startOfMinute(demoNow(state))) return fail('500', '取车时间不能早于当前时间')
     const rentDays = amount(body, 'rentDay')
     if (rentDays === null || rentDays <= 0) return fail('500', '租期有误')
 
@@ -83,15 +104,28 @@ route(
     const v = values as Record<(typeof fees)[number], number>
     if (milli(v.deposit) !== milli(car.deposit) || milli(v.violationDeposit) !== milli(VIOLATION_DEPOSIT)) return fail('500', '押金金额有误')
 
+    const hoursDiff = Math.floor((beijingInstant(returnTime) - beijingInstant(takeTime)) / HOUR)
+    const withoutCoupon = priceAmounts({ hoursDiff, car, coupon: '', fullProtection: v.overallInsurance > 0 })
     const couponId = text(body, 'activityPackageId')
+    const coupon = couponId === '' ? undefined : usableCoupon(state, userId, couponId)
     if (couponId !== '') {
-      const coupon = usableCoupon(state, userId, couponId)
-      if (!coupon || v.totalPrice < (coupon.startMoney ?? 0) || milli(v.deductPrice) > milli(coupon.maxMoney)) return fail('500', '优惠券不可用')
+      if (!coupon || withoutCoupon.rentPrices < (coupon.startMoney ?? 0) || milli(v.deductPrice) > milli(coupon.maxMoney)) return fail('500', '优惠券不可用')
     } else if (v.deductPrice !== 0) {
       return fail('500', '优惠券不可用')
     }
     const beyondDeposits = milli(v.totalPrice) + milli(v.basicInsurance) + milli(v.overallInsurance) + milli(v.commission)
     if (milli(v.deductPrice) > beyondDeposits) return fail('500', '优惠金额超出订单费用')
+
+    const expected = orderAmounts(bookingAmounts({ hoursDiff, car, coupon: coupon?.maxMoney ?? '', fullProtection: v.overallInsurance > 0 }))
+    const sent = { ...v, rentDay: rentDays }
+    const matches = (['totalPrice', 'basicInsurance', 'overallInsurance', 'deductPrice', 'commission', 'deposit', 'violationDeposit', 'rentDay'] as const)
+      .every((k) => milli(Number(expected[k])) === milli(sent[k]))
+    if (!matches) return fail('500', '订单金额有误')
+
+    const blocked = car.unavailableDate.some(({ unavailableDay }) => unavailableDay >= takeTime.slice(0, 10) && unavailableDay <= returnTime.slice(0, 10))
+    if (blocked) return fail('500', '所选时间包含车辆不可租日期')
+    const taken = state.orders.some((o) => String(o.carId) === carId && HOLDING.has(Number(o.status)) && String(o.takeTime) < returnTime && takeTime < String(o.returnTime))
+    if (taken) return fail('500', '该车辆在所选时间已被预订')
 
     const owner = findAccountById(state, car.ownerId)?.user
     const delivery = takeType === '1'
@@ -113,7 +147,7 @@ route(
       takeTime,
       returnTime,
       createTime: beijingTime(Date.now()),
-      rentDays,
+      rentDays: Number(expected.rentDay),
       totalPrice: v.totalPrice,
       servicePrice: car.servicePrice,
       commission: v.commission,
@@ -137,6 +171,7 @@ route(
       userIdCard: renter.user.idCard
     }
     state.orders.push(order)
+    if (coupon) coupon.status = COUPON_USED
     return ok({ id: order.id, userId: renter.user.id })
   })
 )
@@ -219,6 +254,21 @@ controlRoute('POST', 'payments/notify', ({ state, body }) => {
   const order = state.orders.find((o) => String(o.id) === orderId)
   if (kind === 'rent' && order && Number(order.status) === UNPAID) order.status = PAID
   return [200, ok({ payment, order: order ?? null })]
+})
+
+// The clock of the booking rules, so a test whose browser clock stands still can book spans ahead
+// of it: {now: an ISO time text or milliseconds}; DELETE (or a reset) goes back to the machine's.
+controlRoute('POST', 'clock', ({ state, body }) => {
+  const now = body !== null && typeof body === 'object' ? (body as Body).now : undefined
+  const ms = typeof now === 'number' ? now : typeof now === 'string' ? Date.parse(now) : NaN
+  if (!Number.isFinite(ms)) return [400, fail('400', 'now is an ISO time text or milliseconds')]
+  state.clockMs = ms
+  return [200, ok({ now: new Date(ms).toISOString() })]
+})
+
+controlRoute('DELETE', 'clock', ({ state }) => {
+  state.clockMs = null
+  return [200, ok(null)]
 })
 
 controlRoute('GET', 'payments', ({ state, query }) => {

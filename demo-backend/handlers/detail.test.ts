@@ -2,7 +2,7 @@
 import { get } from 'node:https'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT, PLATFORM_ACCOUNT } from '../fixtures.ts'
-import { DEMO_CAR_IDS, PLATFORM_OWNER_ID, type DemoCar } from '../fixtures/cars.ts'
+import { DEMO_CAR_IDS, PLATFORM_OWNER_ID, seedCars, type DemoCar } from '../fixtures/cars.ts'
 import { startDemoBackend, type DemoBackend } from '../server.ts'
 import { callApi, tempSite } from '../test-helpers.ts'
 
@@ -86,5 +86,22 @@ describe('the platform account', () => {
     expect((await api('/user/userLogin', { username: '', password: PLATFORM_ACCOUNT.passwordDigest })).code).toBe('500')
     expect((await api('/user/userLogin', { username: '', password: 'd41d8cd98f00b204e9800998ecf8427e' })).code).toBe('500')
     expect((await api('/user/verificationCodeLogin', { mobile: '', verificationCode: '' })).code).toBe('500')
+  })
+})
+
+describe('blocked days of the seed', () => {
+  // 01:30 on 31 December in Beijing, still the 30th in the machine's zone when that is not Beijing's
+  const NOW = new Date('2026-12-30T17:30:00Z')
+  const zone = process.env.TZ
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('count from the Beijing day whatever the machine\'s zone (%s)', (tz) => {
+    process.env.TZ = tz
+    try {
+      const blocked = (id: number) => seedCars(NOW).find((c) => c.id === id)!.unavailableDate.map((d) => d.unavailableDay)
+      expect(blocked(DEMO_CAR_IDS.bmwX5)).toEqual(['2027-01-03', '2027-01-04'])
+      expect(blocked(DEMO_CAR_IDS.ownerListed)).toEqual(['2027-01-05'])
+    } finally {
+      process.env.TZ = zone
+    }
   })
 })

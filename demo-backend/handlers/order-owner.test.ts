@@ -150,3 +150,18 @@ describe('the owner\'s handover', () => {
     })
   })
 })
+
+describe('a body that names a user hands over only that user\'s order', () => {
+  // the renter of the order names itself where the owner acts
+  const codes = () => backend.state.handoverCodes.filter((c) => c.orderId === AT_PICK_UP).length
+
+  it.each([
+    { op: 'orderSms', call: (userId: number) => api('/order/sms', { mobile: RENTER_MOBILE, type: 'fetch', oil: '6', mileage: '12000', orderId: String(AT_PICK_UP), userId }), done: () => codes() === 1 },
+    { op: 'orderSms (as owner)', call: (ownerId: number) => api('/order/sms', { mobile: RENTER_MOBILE, type: 'fetch', oil: '6', mileage: '12000', orderId: String(AT_PICK_UP), ownerId }), done: () => codes() === 1 }
+  ])('$op: refused for another user, taken for the owner', async ({ call, done }) => {
+    expect(await call(ORDER_RENTER.id)).toMatchObject({ code: '500', message: '无权操作该订单' })
+    expect(done()).toBe(false)
+    expect((await call(OWNER)).code).toBe('200')
+    expect(done()).toBe(true)
+  })
+})

@@ -5,6 +5,7 @@
 //
 //   GET /__demo/handover-sms?orderId=4003[&type=fetch]   the last code asked for that order
 import { fail, ok } from '../envelope.ts'
+import { namesStranger } from '../ownership.ts'
 import { controlRoute } from '../control-routes.ts'
 import { route, signed, text, type Body } from '../router.ts'
 import { nextId, type DemoData } from '../state.ts'
@@ -13,6 +14,7 @@ import type { DemoOrder } from '../fixtures/orders.ts'
 import type { DemoHandoverCode, HandoverCodeType } from '../fixtures/order-owner.ts'
 
 const NO_ORDER = '订单不存在'
+const NOT_YOURS = '无权操作该订单'
 const SELF_PICK_UP = 2
 
 /** What each handover needs of the order, and where it leaves it. */
@@ -51,10 +53,12 @@ function reading(value: unknown): number | null {
 }
 
 // orderSms: {mobile, type "fetch"|"give", oil, mileage, orderId}; texts the renter a code for this
-// handover. Only the latest code of a number and type counts.
+// handover (a body that names a user names the car's owner). Only the latest code of a number and
+// type counts.
 route('/order/sms', (body, { state }) => {
   const order = orderOf(state, body)
   if (!order) return fail('500', NO_ORDER)
+  if (namesStranger(body, ['userId', 'ownerId'], [order.ownerId])) return fail('500', NOT_YOURS)
   const side = sideOf(text(body, 'type'))
   if (!side) return fail('500', '验证码类型错误')
   const mobile = text(body, 'mobile')
@@ -100,7 +104,7 @@ route(
     const side = SIDE_OF_DEAL[text(body, 'type')]
     if (!side) return fail('500', '交接类型错误')
     const ownerId = text(body, 'ownerId')
-    if (ownerId === '' || ownerId !== String(order.ownerId)) return fail('500', '无权操作该订单')
+    if (ownerId === '' || ownerId !== String(order.ownerId)) return fail('500', NOT_YOURS)
     const refusal = notReady(order, side)
     if (refusal) return fail('500', refusal)
     const code = lastCode(state, (c) => c.orderId === Number(order.id) && c.type === side)

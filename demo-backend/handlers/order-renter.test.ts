@@ -120,3 +120,22 @@ describe('/carInfo/locationCar', () => {
     expect(await api('/carInfo/locationCar', { licensePlate: plate })).toMatchObject({ code: '500', message: '未获取到车辆位置' })
   })
 })
+
+describe('a body that names a user moves only that user\'s order', () => {
+  // the seeded renter names itself on orders that the demo account rents
+  it.each([
+    {
+      op: 'updateOrderStatus',
+      call: (id: number, userId: number) => api('/order/updateOrderStatus', { orderId: String(id), status: 3, userId }),
+      message: '无权操作该订单',
+      done: 3
+    },
+    { op: 'cancelOrder', call: (id: number, userId: number) => cancel(id, userId, 1), message: '无权取消该订单', done: 8 }
+  ])('$op: refused for another user, taken for the renter', async ({ call, message, done }) => {
+    const id = renterOrder(1, 2)
+    expect(await call(id, ORDER_RENTER.id)).toMatchObject({ code: '500', message })
+    expect(statusOf(id)).toBe(1)
+    expect((await call(id, DEMO_ACCOUNT.id)).code).toBe('200')
+    expect(statusOf(id)).toBe(done)
+  })
+})

@@ -1,5 +1,6 @@
 // The renter's order operations: cancelling an order, the self pick-up steps, the deposits held
 // for an order and where its car stands.
+import { namesStranger } from '../ownership.ts'
 import { fail, ok } from '../envelope.ts'
 import { route, signed, text, type Body } from '../router.ts'
 import type { DemoData } from '../state.ts'
@@ -53,10 +54,12 @@ route(
   })
 )
 
-// updateOrderStatus: {orderId, status}, the renter's steps of a self pick-up order only.
+// updateOrderStatus: {orderId, status}, the renter's steps of a self pick-up order only (a body that
+// names a user names the renter).
 route('/order/updateOrderStatus', (body, { state }) => {
   const order = orderOf(state, body)
   if (!order) return fail('500', NO_ORDER)
+  if (namesStranger(body, ['userId'], [order.userId])) return fail('500', '无权操作该订单')
   const to = Number(text(body, 'status'))
   if (Number(order.takeType) !== 2 || RENTER_STEPS[Number(order.status)] !== to) return fail('500', '订单当前状态不能变更为该状态')
   order.status = to

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNT } from '../fixtures.ts'
 import { DEMO_CAR_IDS } from '../fixtures/cars.ts'
+import { ORDER_RENTER } from '../fixtures/orders.ts'
 import { DEFAULT_CAR_REJECTION } from '../fixtures/owner-cars.ts'
 import { startDemoBackend, type DemoBackend } from '../server.ts'
 import { computeSign } from '../sign.ts'
@@ -224,5 +225,51 @@ describe('blocked days', () => {
   ])('refuses to block $case', async ({ d, userId, message }) => {
     expect(await add(d(), userId)).toMatchObject({ code: '500', message })
     expect(days()).toEqual([day(5)])
+  })
+
+  it('takes today as Beijing\'s today when the machine\'s zone is still on the day before', async () => {
+    const zone = process.env.TZ
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-30T17:30:00Z')) // 01:30 on 31 December in Beijing
+    process.env.TZ = 'UTC'
+    try {
+      expect(await add('2026-12-31')).toMatchObject({ code: '500', message: '只能选择今天之后的日期' })
+      expect((await add('2027-01-01')).code).toBe('200')
+    } finally {
+      process.env.TZ = zone
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('a body that names a user edits only that user\'s car', () => {
+  // the seeded renter names itself in each body, but the cars are the demo account's
+  const STRANGER = ORDER_RENTER.id
+  const listed = DEMO_CAR_IDS.ownerListed
+  const toComplete = DEMO_CAR_IDS.ownerToComplete
+
+  it.each([
+    { op: 'updateCarInfo (rent)', call: (userId: number) => api('/carInfo/updateCarInfo', { price: 1, id: listed, userId }), done: () => car(listed).price === 1 },
+    { op: 'updateCarInfo (address)', call: (userId: number) => api('/carInfo/updateCarInfo', { carLocation: '别处', id: String(listed), userId: String(userId) }), done: () => car(listed).carLocation === '别处' },
+    { op: 'updateCarInfo (listing)', call: (userId: number) => api('/carInfo/updateCarInfo', { carStatus: 0, id: listed, userId }), done: () => car(listed).carStatus === 0 },
+    { op: 'confirmCarPhoto', call: (userId: number) => api('/carInfo/carPhoto', { carId: toComplete, carBodyUrl: '/uploads/9.png', userId }), done: () => car(toComplete).photoData?.carBodyUrl === '/uploads/9.png' },
+    { op: 'applyCarVerify', call: (userId: number) => api('/carInfo/applyCarVerify', { carId: toComplete, sign: computeSign([toComplete], WORDS.applyCarVerify), userId }), done: () => car(toComplete).carVerifyStatus === 1 },
+    { op: 'addUnableRentDay', call: (userId: number) => api('/carInfo/addUnableRentDay', { userId, carId: listed, unavailableDay: day(10) }), done: () => car(listed).unavailableDate.length === 2 },
+    { op: 'deleteUnableRentDay', call: (userId: number) => api('/carInfo/deleteUnableRentDay', { userId, carId: listed, unavailableDay: day(5) }), done: () => car(listed).unavailableDate.length === 0 },
+    {
+      op: 'uploadCarInfoImg',
+      call: (userId: number) => uploadCarPicture({ carId: String(toComplete), type: 'carBodyImg', userId: String(userId), sign: computeSign([toComplete, 'carBodyImg'], WORDS.uploadCarInfoImg) }),
+      done: () => backend.state.uploads.length === 1
+    }
+  ])('$op: refused for another user, taken for the owner', async ({ call, done }) => {
+    expect(await call(STRANGER)).toMatchObject({ code: '500', message: '只能设置自己的车辆' })
+    expect(done()).toBe(false)
+    expect((await call(ID)).code).toBe('200')
+    expect(done()).toBe(true)
+  })
+
+  it('still takes a body that names nobody: the caller is known only by the ids it sends', async () => {
+    expect((await api('/carInfo/updateCarInfo', { price: 2, id: listed })).code).toBe('200')
+    expect(car(listed).price).toBe(2)
   })
 })

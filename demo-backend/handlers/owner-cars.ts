@@ -12,7 +12,9 @@ import type { DemoData } from '../state.ts'
 import type { CarPhotoData, OilTypeText } from '../../src/pages/main/car/record.ts'
 import type { DemoCar } from '../fixtures/cars.ts'
 import { DEFAULT_CAR_REJECTION, REGISTRATION_MODELS } from '../fixtures/owner-cars.ts'
+import { beijingTime } from '../fixtures/orders.ts'
 import { findAccountById } from '../users.ts'
+import { namesStranger } from '../ownership.ts'
 
 /** carVerifyStatus */
 export const TO_COMPLETE = 0
@@ -21,6 +23,9 @@ export const APPROVED = 2
 export const REJECTED = 3
 
 const NO_CAR = '车辆不存在'
+const NOT_YOUR_CAR = '只能设置自己的车辆'
+/** The body fields by which the car pages may name their user. */
+const USER_KEYS = ['userId', 'ownerId'] as const
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /** A car created here also keeps the owner's name and the description, which no page reads back. */
@@ -29,6 +34,11 @@ type OwnedCar = DemoCar & { ownerName?: string; service?: string }
 function carOf(state: DemoData, value: unknown): OwnedCar | undefined {
   const id = text({ v: value }, 'v')
   return id === '' ? undefined : state.cars.find((c) => String(c.id) === id)
+}
+
+/** Whether a body names a user other than the car's owner. */
+function strangerTo(car: DemoCar, body: Body): boolean {
+  return namesStranger(body, USER_KEYS, [car.ownerId])
 }
 
 /** A whole number from a number or a numeric text, else null. */
@@ -45,9 +55,9 @@ function dayText(value: unknown): string | null {
   return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? value as string : null
 }
 
-function todayText(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+/** Today in Beijing, the app's calendar, whatever the machine's zone. */
+function todayText(): string {
+  return beijingTime(Date.now()).slice(0, 10)
 }
 
 // createSimpleCar: a new car of the user, to be completed (review state 0), signed over userId.
@@ -125,7 +135,9 @@ upload(
   '/photo/uploadCarInfoImg',
   signed('uploadCarInfoImg', ['carId', 'type'], (fields, { state, upload: stored }) => {
     if (!(CAR_IMAGE_TYPES as readonly string[]).includes(fields.type)) return fail('500', '图片类型错误')
-    if (!carOf(state, fields.carId)) return fail('500', NO_CAR)
+    const car = carOf(state, fields.carId)
+    if (!car) return fail('500', NO_CAR)
+    if (strangerTo(car, fields)) return fail('500', NOT_YOUR_CAR)
     return ok({ [fields.type]: stored.url })
   })
 )
@@ -135,6 +147,7 @@ upload(
 route('/carInfo/carPhoto', (body, { state }) => {
   const car = carOf(state, body.carId)
   if (!car) return fail('500', NO_CAR)
+  if (strangerTo(car, body)) return fail('500', NOT_YOUR_CAR)
   if (car.carVerifyStatus === IN_REVIEW) return fail('500', '车辆审核中，不能修改')
   const given = [...PAPER_KEYS, ...PHOTO_KEYS].filter((k) => body[k] !== undefined)
   if (given.length === 0) return fail('500', '请上传图片')
@@ -214,6 +227,7 @@ const CAR_FIELDS: Record<string, FieldRule> = {
 route('/carInfo/updateCarInfo', (body, { state }) => {
   const car = carOf(state, body.id)
   if (!car) return fail('500', NO_CAR)
+  if (strangerTo(car, body)) return fail('500', NOT_YOUR_CAR)
   const keys = Object.keys(body).filter((k) => k in CAR_FIELDS)
   if (keys.length === 0) return fail('500', '没有要修改的内容')
   const draft: OwnedCar = structuredClone(car)
@@ -231,6 +245,7 @@ route(
   signed('applyCarVerify', ['carId'], (body, { state }) => {
     const car = carOf(state, body.carId)
     if (!car) return fail('500', NO_CAR)
+    if (strangerTo(car, body)) return fail('500', NOT_YOUR_CAR)
     if (car.carVerifyStatus === IN_REVIEW) return fail('500', '审核中，请勿重复提交')
     if (car.carVerifyStatus === APPROVED) return fail('500', '车辆已审核通过')
     car.carVerifyStatus = IN_REVIEW
@@ -241,6 +256,7 @@ route(
 function blockedDayRequest(state: DemoData, body: Body): { car: OwnedCar; day: string } | { error: string } {
   const car = carOf(state, body.carId)
   if (!car) return { error: NO_CAR }
+  if (strangerTo(car, body)) return { error: NOT_YOUR_CAR }
   const day = dayText(body.unavailableDay)
   if (day === null) return { error: '日期格式错误' }
   return { car, day }
@@ -250,7 +266,7 @@ function blockedDayRequest(state: DemoData, body: Body): { car: OwnedCar; day: s
 route('/carInfo/addUnableRentDay', (body, { state }) => {
   const r = blockedDayRequest(state, body)
   if ('error' in r) return fail('500', r.error)
-  if (String(r.car.ownerId) !== text(body, 'userId')) return fail('500', '只能设置自己的车辆')
+  if (String(r.car.ownerId) !== text(body, 'userId')) return fail('500', NOT_YOUR_CAR)
   if (r.day <= todayText()) return fail('500', '只能选择今天之后的日期')
   if (r.car.unavailableDate.some((d) => d.unavailableDay === r.day)) return fail('500', '该日期已设置为不可租')
   r.car.unavailableDate.push({ unavailableDay: r.day })

@@ -87,3 +87,31 @@ describe('order photos', () => {
     expect(data.userPhotos).toEqual([])
   })
 })
+
+describe('a body that names a user adds photos only to that user\'s order', () => {
+  async function sendPhoto(fields: Record<string, string>) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'car.png')
+    const res = await fetch(`${backend.url}/qiheng/api/v1/photo/uploadOrderPhoto`, { method: 'POST', body: form })
+    return (await res.json()) as { code: string; message: string }
+  }
+  const stored = () => backend.state.uploads.length
+
+  // 3012 is rented by the demo account; 4006 is the seeded renter's order on the demo account's car
+  it.each([
+    { op: 'uploadOrderPhoto as the renter', call: (userId: number) => sendPhoto({ orderId: '3012', photoType: '2', userId: String(userId), uploadType: '1' }), stranger: ORDER_RENTER.id, done: () => stored() === 1 },
+    { op: 'uploadOrderPhoto as the owner', call: (userId: number) => sendPhoto({ orderId: '4006', photoType: '4', userId: String(userId), uploadType: '2' }), stranger: ORDER_RENTER.id, done: () => stored() === 1 },
+    {
+      op: 'commitOrderPhoto',
+      call: async (userId: number) => commit({ userId, images: [await uploadPhoto({ orderId: '3012', photoType: '2', userId: String(ME), uploadType: '1' })] }),
+      stranger: ORDER_RENTER.id,
+      done: () => backend.state.orderPhotos.some((p) => p.orderId === 3012 && p.photoUrl.startsWith('/uploads/'))
+    }
+  ])('$op: refused for another user, taken for the party', async ({ call, stranger, done }) => {
+    expect(await call(stranger)).toMatchObject({ code: '500', message: '无权上传该订单的照片' })
+    expect(done()).toBe(false)
+    expect((await call(ME)).code).toBe('200')
+    expect(done()).toBe(true)
+  })
+})

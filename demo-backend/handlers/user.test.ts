@@ -35,6 +35,25 @@ async function register(mobile: string, password: string) {
 }
 
 describe('/user sign-in', () => {
+  it('keeps answering while 200 wrong passwords are checked at once, and lets the right one in', async () => {
+    let answered = 0
+    const wrong = Array.from({ length: 200 }, (_, i) =>
+      api('/user/userLogin', { username: DEMO_ACCOUNT.mobile, password: md5(`wrong-${i}`) }).then((r) => {
+        answered++
+        return r
+      })
+    )
+    // every one of them has reached the server before the next calls are sent
+    for (let i = 0; i < 2000 && backend.requests.list('/user/userLogin').length < 200; i++) await new Promise((r) => setTimeout(r, 5))
+    expect(backend.requests.list('/user/userLogin')).toHaveLength(200)
+
+    expect((await api('/user/checkUserExist', { mobile: DEMO_ACCOUNT.mobile })).data).toBe(1)
+    expect(answered).toBeLessThan(200)
+    expect((await api('/user/userLogin', { username: DEMO_ACCOUNT.mobile, password: md5(DEMO_ACCOUNT.password) })).code).toBe('200')
+    const replies = await Promise.all(wrong)
+    expect(replies.filter((r) => r.code !== '500' || r.message !== '账号或密码错误')).toEqual([])
+  })
+
   it('tells a known number from a new one, and refuses a malformed one', async () => {
     expect(await api('/user/checkUserExist', { mobile: DEMO_ACCOUNT.mobile })).toEqual({ code: '200', message: '成功', data: 1 })
     expect((await api('/user/checkUserExist', { mobile: NEW })).data).toBe(0)

@@ -43,10 +43,10 @@ route('/user/userRegister', (body, { state }) => {
 })
 
 // Passwordtologin: the number as `username` and the password digest.
-route('/user/userLogin', (body, { state }) => {
+route('/user/userLogin', async (body, { state }) => {
   const account = findAccountByMobile(state, text(body, 'username'))
   const password = text(body, 'password').toLowerCase()
-  if (!account || !passwordMatches(password, account.user.id, account.passwordHash)) return fail('500', '账号或密码错误')
+  if (!account || !(await passwordMatches(password, account.user.id, account.passwordHash))) return fail('500', '账号或密码错误')
   return ok(signInData(state, account.user))
 })
 

@@ -92,3 +92,26 @@ describe('violations', () => {
     expect(await uploadProof('99')).toMatchObject({ code: '500', message: '订单不存在' })
   })
 })
+
+describe('a body that names a user answers only that user\'s violation', () => {
+  async function proofAs(userId: number) {
+    const form = new FormData()
+    form.append('orderId', '3019')
+    form.append('userId', String(userId))
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'proof.png')
+    const res = await fetch(`${backend.url}/qiheng/api/v1/violation/uploadDealViolationImg`, { method: 'POST', body: form })
+    return (await res.json()) as { code: string; message: string }
+  }
+  const waiting = () => backend.state.violations.find((v) => v.id === DEMO_VIOLATION_IDS.waiting)!
+
+  // the violations of 3019 are the demo account's, as its renter
+  it.each([
+    { op: 'a proof photo', call: (userId: number) => proofAs(userId), done: () => backend.state.uploads.length === 1 },
+    { op: 'dealViolation', call: (userId: number) => deal({ hanlderId: userId }), done: () => waiting().status === 1 }
+  ])('$op: refused for another user, taken for the renter', async ({ call, done }) => {
+    expect(await call(ORDER_RENTER.id)).toMatchObject({ code: '500', message: '无权处理该违章' })
+    expect(done()).toBe(false)
+    expect((await call(ME)).code).toBe('200')
+    expect(done()).toBe(true)
+  })
+})

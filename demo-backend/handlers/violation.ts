@@ -2,12 +2,14 @@
 // violations, the proof photos (one upload per picture) and the answer with them, after which the
 // violation waits for the platform with its proofs submitted (state 1).
 import { fail, ok } from '../envelope.ts'
+import { namesStranger } from '../ownership.ts'
 import { route, signed, text, upload, type Body } from '../router.ts'
 import type { DemoState } from '../state.ts'
 import type { DemoViolation } from '../fixtures/violations.ts'
 
 const MAX_PAGE_SIZE = 200
 const PROOF_PATH = '/violation/uploadDealViolationImg'
+const NOT_YOURS = '无权处理该违章'
 
 function positiveInt(body: Body, key: string): number | null {
   const t = text(body, key)
@@ -46,10 +48,13 @@ route('/violation/getViolationsByOrder', (body, { state }) => {
   return ok(rows.length ? rows : null)
 })
 
-// One proof picture, uploaded for the violation's order: answers {imgUrl}.
+// One proof picture, uploaded for the violation's order: answers {imgUrl}. A user named is the
+// order's renter or its car's owner.
 upload(PROOF_PATH, (fields, ctx) => {
   const orderId = fields.orderId ?? ''
-  if (orderId === '' || !ctx.state.orders.some((o) => String(o.id) === orderId)) return fail('500', '订单不存在')
+  const order = orderId === '' ? undefined : ctx.state.orders.find((o) => String(o.id) === orderId)
+  if (!order) return fail('500', '订单不存在')
+  if (namesStranger(fields, ['userId'], [order.userId, order.ownerId])) return fail('500', NOT_YOURS)
   return ok({ imgUrl: ctx.upload.url })
 })
 
@@ -65,7 +70,7 @@ route(
     const handlerType = text(body, 'handlerType')
     if (handlerType !== '1' && handlerType !== '2') return fail('500', '处理人类型错误')
     const handler = text(body, 'hanlderId')
-    if (handler === '' || (handler !== String(violation.rentId) && handler !== String(violation.ownerId))) return fail('500', '无权处理该违章')
+    if (handler === '' || (handler !== String(violation.rentId) && handler !== String(violation.ownerId))) return fail('500', NOT_YOURS)
     if (violation.status !== 0) return fail('500', violation.status === 1 ? '该违章已提交凭证' : '该违章已处理')
     const dealImgUrl = typeof body.dealImgUrl === 'string' ? body.dealImgUrl : ''
     const proofs = dealImgUrl === '' ? [] : dealImgUrl.split('&')

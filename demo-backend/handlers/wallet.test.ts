@@ -47,8 +47,12 @@ async function setPayPassword(password: string): Promise<void> {
   expect(env.code).toBe('200')
 }
 
+function withdrawBody(money: string, payPassword = '', bankCardId: string | number = DEMO_CARD.id, userId: number | string = ID) {
+  return { userId, money, bankCardId: String(bankCardId), sign: md5(`${userId}&${money}&w-draw`), payPassword: md5(payPassword) }
+}
+
 function withdraw(money: string, payPassword: string, bankCardId: string | number = DEMO_CARD.id, userId: number | string = ID) {
-  return api('/withdraw/applyWithdraw', { userId, money, bankCardId: String(bankCardId), sign: md5(`${userId}&${money}&w-draw`), payPassword: md5(payPassword) })
+  return api('/withdraw/applyWithdraw', withdrawBody(money, payPassword, bankCardId, userId))
 }
 
 describe('amounts', () => {
@@ -97,13 +101,15 @@ describe('wallet', () => {
     expect((await api('/account/getAccountByUser', { userId: '' })).code).toBe('500')
   })
 
-  it('refuses a withdrawal until a payment password is set, then checks it', async () => {
+  it('takes a withdrawal without asking for a payment password, set or not, whatever the body carries', async () => {
     expect((await api('/user/checkPayPassword', { userId: ID })).data).toBe(0)
-    expect(await withdraw('100', '135790')).toMatchObject({ code: '500', message: '请先设置支付密码' })
+    expect(await withdraw('100', '135790')).toMatchObject({ code: '200' })
     await setPayPassword('135790')
     expect((await api('/user/checkPayPassword', { userId: ID })).data).toBe(1)
-    expect(await withdraw('100', '135791')).toMatchObject({ code: '500', message: '支付密码错误' })
-    expect((await api('/account/getAccountByUser', { userId: ID })).data).toMatchObject({ balance: DEMO_WALLET.balance })
+    expect(await withdraw('100', '135791')).toMatchObject({ code: '200' })
+    const { payPassword: _none, ...withoutField } = withdrawBody('100')
+    expect(await api('/withdraw/applyWithdraw', withoutField)).toMatchObject({ code: '200' })
+    expect((await api('/account/getAccountByUser', { userId: ID })).data).toMatchObject({ balance: '988.50' })
   })
 
   it.each([
@@ -183,5 +189,17 @@ describe('account security', () => {
     expect(await send('太短了 ')).toMatchObject({ code: '500', message: '内容不能少于5个字' })
     expect((await send('车很干净，很满意')).code).toBe('200')
     expect(backend.state.feedback).toEqual([{ userId: ID, content: '车很干净，很满意', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }])
+  })
+})
+
+describe('a withdrawal goes only to a card of the user it names', () => {
+  it.each([
+    { case: 'another user\'s card', card: () => ({ id: 77, userId: 2001, cardId: '6222020000000000077', bankName: '中国工商银行' }), taken: false },
+    { case: 'a card of the user', card: () => ({ id: 77, userId: ID, cardId: '6222020000000000077', bankName: '中国工商银行' }), taken: true }
+  ])('to $case: taken $taken', async ({ card, taken }) => {
+    backend.state.wallet.cards.push(card())
+    const r = await withdraw('100', '', 77)
+    expect(r.code === '200' ? 'taken' : r.message).toBe(taken ? 'taken' : '请选择银行卡')
+    expect(backend.state.wallet.balances[ID]).toBe(taken ? 118850 : 128850)
   })
 })

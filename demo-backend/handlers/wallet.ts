@@ -2,7 +2,7 @@
 // (checked against the payment password), and the bound bank cards. Amounts are whole fen inside
 // and yuan texts with two decimals in replies; an application's amount text is read exactly.
 import { fail, ok } from '../envelope.ts'
-import { hashPassword, isDigest, passwordMatches } from '../passwords.ts'
+import { hashPassword } from '../passwords.ts'
 import { route, signed, text, type Body } from '../router.ts'
 import type { DemoData } from '../state.ts'
 import { findAccountById } from '../users.ts'
@@ -61,11 +61,6 @@ export function hasPayPassword(state: DemoData, userId: number): boolean {
   return state.wallet.payPasswords[userId] !== undefined
 }
 
-function payPasswordMatches(state: DemoData, userId: number, digest: string): boolean {
-  const kept = state.wallet.payPasswords[userId]
-  return kept !== undefined && isDigest(digest) && passwordMatches(`pay:${digest}`, userId, kept)
-}
-
 // ---- the wallet -----------------------------------------------------------------------------
 
 // getAccountByUser: the withdrawable balance.
@@ -111,8 +106,8 @@ route('/withdraw/getWithdrawsByUser', (body, { state }) => {
   return paged(rows, body)
 })
 
-// applyWithdraw: signed over userId and money; the payment password digest must match, the card
-// must be the user's, and the amount (at most two decimals) must lie above 0 and within the
+// applyWithdraw: signed over userId and money; no payment password is asked for (a `payPassword`
+// field is ignored, set or not), the card must be the user's, and the amount (at most two decimals) must lie above 0 and within the
 // balance. The amount is taken off the balance while the application waits for review.
 route(
   '/withdraw/applyWithdraw',
@@ -120,8 +115,6 @@ route(
     const account = findAccountById(state, body.userId)
     if (!account) return fail('500', NO_USER)
     const id = account.user.id
-    if (!hasPayPassword(state, id)) return fail('500', '请先设置支付密码')
-    if (!payPasswordMatches(state, id, text(body, 'payPassword').toLowerCase())) return fail('500', '支付密码错误')
     const card = state.wallet.cards.find((c) => c.userId === id && String(c.id) === text(body, 'bankCardId'))
     if (!card) return fail('500', '请选择银行卡')
     const fen = fenOf(text(body, 'money'))

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/shell'
+import { getStorageSync, setStorageSync, type StoredValue } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { createAppStore } from '@/store'
 import { AppEntryController, MAIN_READY_TEXT, NOT_TOURIST_TEXT, SPLASH_LOG_TEXT } from './entry-controller'
@@ -9,8 +9,11 @@ import type { RouteQuery } from './utils'
 
 const login: RouteEntry = { name: '登录引导', path: '/pages/login/login' }
 
-function setup(touristMode: unknown, token: string) {
-  setStorageSync('token', token)
+const SIGNED_IN = { token: 'tk-1', userid: 1001 }
+const SIGNED_OUT = { token: '', userid: '' }
+
+function setup(touristMode: unknown, stored: { token: string; userid: StoredValue }) {
+  for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
   const store = createAppStore()
   const events: string[] = []
   const redirects: { route: RouteEntry; query?: RouteQuery }[] = []
@@ -33,17 +36,24 @@ describe('AppEntryController.main', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    { case: 'signed out', token: '' },
-    { case: 'signed in', token: 'tk-1' }
-  ])('in tourist mode closes the splash at once and succeeds ($case)', async ({ token }) => {
-    const { controller, events, redirects } = setup(true, token)
+    { case: 'signed out', stored: SIGNED_OUT },
+    { case: 'signed in', stored: SIGNED_IN }
+  ])('in tourist mode closes the splash at once and succeeds ($case)', async ({ stored }) => {
+    const { controller, events, redirects } = setup(true, stored)
     await expect(controller.main({})).resolves.toBe(MAIN_READY_TEXT)
     expect(events).toEqual([`log ${SPLASH_LOG_TEXT}`, 'splash closed'])
     expect(redirects).toEqual([])
   })
 
-  it.each([false, 'true', 1])('outside tourist mode (%j), signed out: the login page at once, a failure at once, the splash 800 ms later', async (mode) => {
-    const { controller, events, redirects } = setup(mode, '')
+  it.each([
+    { mode: false, stored: SIGNED_OUT },
+    { mode: 'true', stored: SIGNED_OUT },
+    { mode: 1, stored: SIGNED_OUT },
+    { mode: false, stored: { token: 'tk-1', userid: '' } },
+    { mode: false, stored: { token: 'tk-1', userid: { id: 1001 } } },
+    { mode: false, stored: { token: 'tk-1', userid: true } }
+  ])('outside tourist mode ($mode), signed out ($stored): the login page at once, a failure at once, the splash 800 ms later', async ({ mode, stored }) => {
+    const { controller, events, redirects } = setup(mode, stored)
     const query = { from: 'launch' }
     await expect(controller.main(query)).rejects.toThrow(NOT_TOURIST_TEXT)
     expect(redirects).toEqual([{ route: login, query }])
@@ -55,7 +65,7 @@ describe('AppEntryController.main', () => {
   })
 
   it('outside tourist mode, signed in: closes the splash at once and succeeds', async () => {
-    const { controller, events, redirects } = setup(false, 'tk-1')
+    const { controller, events, redirects } = setup(false, SIGNED_IN)
     await expect(controller.main({})).resolves.toBe(MAIN_READY_TEXT)
     expect(events).toEqual(['splash closed'])
     expect(redirects).toEqual([])
@@ -70,7 +80,7 @@ describe('AppEntryController.getWeChatOpenId', () => {
     { case: 'storage was cleared by a sign-out', stored: null }
   ])('commits the configured openId when $case', ({ stored }) => {
     if (stored) setStorageSync('openId', stored)
-    const { controller, store } = setup(true, '')
+    const { controller, store } = setup(true, SIGNED_OUT)
     controller.getWeChatOpenId()
     expect(store.state.openId).toBe('oQhDemo0penIdForBrowser00001')
     expect(getStorageSync('openId')).toBe('oQhDemo0penIdForBrowser00001')

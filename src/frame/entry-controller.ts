@@ -2,7 +2,7 @@
 // data (tourist mode, or a signed-in user) or the user is first sent to the login page.
 import type { Store } from 'vuex'
 import { closeSplashscreen, log } from '@/shell'
-import { store, type State } from '@/store'
+import { store, signedIn, type State } from '@/store'
 import { $mConfig, type AppConfig } from './config'
 import { $mRouter, type Router } from './router'
 import { routesConfig, type RouteEntry } from './routes'
@@ -44,7 +44,7 @@ export class AppEntryController {
       this.#shell.closeSplashscreen()
       return Promise.resolve(MAIN_READY_TEXT)
     }
-    if (!this.$store.getters.hasLogin) {
+    if (!signedIn()) {
       this.$mRouter.redirectTo({ route: this.$mRoutesConfig.login, query })
       setTimeout(() => {
         this.#shell.log(SPLASH_LOG_TEXT)

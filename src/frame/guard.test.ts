@@ -135,20 +135,32 @@ describe('navigationGuard with the store and the shell', () => {
     configureRegistry(testRegistry(['pages/login/login', 'pages/main/selfOper/selfOperList']), {})
   })
 
-  it('sends a user with a stored userid but no token from a guarded route to the login page', async () => {
-    setStorageSync('userid', 'u-7')
-    store.commit('SET_TOKEN', '')
+  const LOGIN = { route: 'pages/login/login', query: { redirectUrl: '/pages/main/selfOper/selfOperList', a: '3' } }
+  const LIST = { route: 'pages/main/selfOper/selfOperList', query: { a: '3' } }
+
+  // the guard reads "signed in" as the pages do, so the home tab and the landing page never disagree
+  it.each([
+    { case: 'a number user id', userid: 1001, token: 'tk-1', opens: LIST },
+    { case: 'a text user id', userid: 'u-7', token: 'tk-1', opens: LIST },
+    { case: 'a token but no user id', userid: '', token: 'tk-1', opens: LOGIN },
+    { case: 'a user id that is a record', userid: { id: 1001 }, token: 'tk-1', opens: LOGIN },
+    { case: 'a user id that is a list', userid: [1001], token: 'tk-1', opens: LOGIN },
+    { case: 'a user id that is true', userid: true, token: 'tk-1', opens: LOGIN }
+  ])('with $case stored, a guarded route opens $opens.route', async ({ userid, token, opens }) => {
+    setStorageSync('userid', userid)
+    store.commit('SET_TOKEN', token)
     navigationGuard('navigateTo', { route: routesConfig.selfOperList, query: { a: '3' } })
     await Promise.resolve()
-    const top = getCurrentPages().at(-1)
-    expect(top?.route).toBe('pages/login/login')
-    expect(top?.query).toEqual({ redirectUrl: '/pages/main/selfOper/selfOperList', a: '3' })
+    expect(getCurrentPages().at(-1)).toMatchObject(opens)
   })
 
-  it('opens the guarded route once a token is held', async () => {
+  it('after a lapsed sign-in sends a guarded route to the login page', async () => {
+    setStorageSync('userid', 'u-7')
     store.commit('SET_TOKEN', 'tk-1')
+    await store.dispatch('reLogin')
+    await Promise.resolve()
     navigationGuard('navigateTo', { route: routesConfig.selfOperList, query: { a: '3' } })
     await Promise.resolve()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/main/selfOper/selfOperList', query: { a: '3' } })
+    expect(getCurrentPages().at(-1)).toMatchObject(LOGIN)
   })
 })

@@ -2,7 +2,7 @@
 // page gets the home page; a route that needs a sign-in opens the login page (with redirectUrl and
 // the query) while nobody is signed in; anything else opens as asked.
 import { navigateTo, redirectTo, switchTab, isTabPath, log } from '@/shell'
-import { store } from '@/store'
+import { store, signedIn } from '@/store'
 import { routesConfig, type RouteEntry } from './routes'
 import { objParseUrlAndParam, type RouteQuery } from './utils'
 import type { NavKind, NavRequest, NavigationGuard } from './router'
@@ -57,7 +57,7 @@ export function createNavigationGuard(deps: GuardDeps): NavigationGuard {
 }
 
 export const navigationGuard: NavigationGuard = createNavigationGuard({
-  signIn: () => ({ hasLogin: store.getters.hasLogin as boolean, forcedLogin: store.state.forcedLogin }),
+  signIn: () => ({ hasLogin: signedIn(), forcedLogin: store.state.forcedLogin }),
   routes: () => ({ login: routesConfig.login, main: routesConfig.main }),
   nav: { navigateTo, redirectTo, switchTab },
   buildUrl: objParseUrlAndParam,

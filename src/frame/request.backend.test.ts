@@ -74,16 +74,17 @@ describe('the request routine against the demo backend', () => {
     expect(mask).toBe(0)
   })
 
-  it('a non-200 status fails with its text and shows nothing', async () => {
+  it('a non-200 status fails with its text and says the network text once', async () => {
     await fault({ kind: 'status', status: 502 })
     await expect(client.POST(url(), {})).rejects.toThrow('HTTP:状态码异常！')
-    expect(shown).toEqual([])
+    expect(shown).toEqual(['网络异常，请稍后再试!'])
   })
 
-  it('a reply that is not JSON is handed on as text without a toast of its own', async () => {
+  it('a reply that is not JSON is handed on as text, with the network text instead of an empty toast', async () => {
     await fault({ kind: 'nonJson', body: '<html>oops</html>' })
     const r = await client.POST(url(), {})
     expect(r.data as unknown).toBe('<html>oops</html>')
+    expect(shown).toEqual(['网络异常，请稍后再试!'])
   })
 
   it('a transport failure waits 1000 ms, then toasts and fails', async () => {

@@ -73,7 +73,8 @@ describe('sendRequest', () => {
     { case: 'code 504, shown nothing', body: { code: 504, message: '系统繁忙' }, events: ['loading 加载中 mask', 'hide'], relogins: 0 },
     { case: 'code "01", sign-in lapsed', body: { code: '01', message: '请重新登录' }, events: ['loading 加载中 mask', 'hide'], relogins: 1 },
     { case: 'code 500, message shown', body: { code: 500, message: '车辆已下架' }, events: ['loading 加载中 mask', 'hide', 'toast 车辆已下架 none 2000'], relogins: 0 },
-    { case: 'code "1", message shown', body: { code: '1', message: '参数错误' }, events: ['loading 加载中 mask', 'hide', 'toast 参数错误 none 2000'], relogins: 0 }
+    { case: 'code "1", message shown', body: { code: '1', message: '参数错误' }, events: ['loading 加载中 mask', 'hide', 'toast 参数错误 none 2000'], relogins: 0 },
+    { case: 'a message of digits', body: { code: 500, message: 40013 }, events: ['loading 加载中 mask', 'hide', 'toast 40013 none 2000'], relogins: 0 }
   ])('status 200 with $case: the caller gets the whole reply', async ({ body, events: expected, relogins }) => {
     const { shell, events } = fakeShell()
     const reply = reply200(body)
@@ -82,6 +83,26 @@ describe('sendRequest', () => {
     expect(got).toBe(reply)
     expect(events).toEqual(expected)
     expect(reLogin).toHaveBeenCalledTimes(relogins)
+  })
+
+  // A failure with nothing readable to say still says something: the routine's own network text.
+  it.each([
+    { case: 'a body that is not JSON', body: '<html>502 Bad Gateway</html>' },
+    { case: 'an empty body', body: '' },
+    { case: 'a null body', body: null },
+    { case: 'a failure code without a message', body: { code: 500 } },
+    { case: 'a null message', body: { code: 500, message: null } },
+    { case: 'an empty message', body: { code: '500', message: '' } },
+    { case: 'a blank message', body: { code: 500, message: '  ' } },
+    { case: 'a message that is a record', body: { code: 500, message: { text: '错误' } } }
+  ])('status 200 with $case: toasts "网络异常，请稍后再试!" and the caller still gets the reply', async ({ body }) => {
+    const { shell, events } = fakeShell()
+    const reply = reply200(body)
+    const reLogin = vi.fn()
+    const got = await createRequestClient({ transport: replying(reply).transport, shell, reLogin }).POST(URL_, {})
+    expect(got).toBe(reply)
+    expect(events).toEqual(['loading 加载中 mask', 'hide', 'toast 网络异常，请稍后再试! none 2000'])
+    expect(reLogin).not.toHaveBeenCalled()
   })
 
   it('finishes the new sign-in before the caller goes on after a "01" reply', async () => {
@@ -97,12 +118,12 @@ describe('sendRequest', () => {
     expect(order).toEqual(['token emptied, login page requested', 'caller goes on'])
   })
 
-  it.each([404, 500, 302])('status %i fails with "HTTP:状态码异常！", shows nothing and ignores the body', async (status) => {
+  it.each([404, 500, 502, 302])('status %i fails with "HTTP:状态码异常！", says the network text once and ignores the body', async (status) => {
     const { shell, events } = fakeShell()
     const reLogin = vi.fn()
     const transport = replying({ statusCode: status, data: { code: '01', message: '不应显示' }, header: {} }).transport
     await expect(createRequestClient({ transport, shell, reLogin }).POST(URL_, {})).rejects.toThrow('HTTP:状态码异常！')
-    expect(events).toEqual(['loading 加载中 mask', 'hide'])
+    expect(events).toEqual(['loading 加载中 mask', 'hide', 'toast 网络异常，请稍后再试! none default'])
     expect(reLogin).not.toHaveBeenCalled()
   })
 

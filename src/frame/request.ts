@@ -2,6 +2,8 @@
 // sends JSON with the fixed headers and the app's openId, and settles by the HTTP status and by
 // the reply's code: "01" (the sign-in has lapsed) starts a new sign-in, 504 stays silent, any
 // other failure code shows the backend's message. Callers always get the whole reply on 200.
+// A failure with nothing readable to say (a bad HTTP status, a body that is no envelope, a
+// failure without a message) shows the routine's own network text, once: pages add none.
 import { request as shellRequest, showLoading, hideLoading, showToast, getStorageSync, log } from '@/shell'
 import { store } from '@/store'
 
@@ -121,6 +123,14 @@ function envelopeField(body: unknown, key: 'code' | 'message'): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
 }
 
+/** What a failure reply says: its message when it has one to show, else the routine's own text. */
+export function failureText(body: unknown): string {
+  const message = envelopeField(body, 'message')
+  if (typeof message === 'number' && Number.isFinite(message)) return String(message)
+  if (typeof message === 'string' && message.trim() !== '') return message
+  return NETWORK_TOAST_TEXT
+}
+
 function openIdHeader(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return String(value)
@@ -158,7 +168,10 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
     }
 
     shell.hideLoading()
-    if (reply.statusCode !== 200) throw new RequestError(BAD_STATUS_TEXT)
+    if (reply.statusCode !== 200) {
+      shell.showToast({ title: NETWORK_TOAST_TEXT, icon: 'none' })
+      throw new RequestError(BAD_STATUS_TEXT)
+    }
 
     const body = reply.data
     switch (replyCodeKind(envelopeField(body, 'code'))) {
@@ -169,11 +182,9 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
           shell.log('reLogin failed:', e instanceof Error ? e.message : String(e))
         }
         break
-      case 'shown': {
-        const message = envelopeField(body, 'message')
-        shell.showToast({ title: message === undefined || message === null ? '' : String(message), icon: 'none', duration: FAILURE_TOAST_MS })
+      case 'shown':
+        shell.showToast({ title: failureText(body), icon: 'none', duration: FAILURE_TOAST_MS })
         break
-      }
       default:
         break
     }

@@ -4,6 +4,11 @@ import type { State, StoredRecord } from './state'
 
 export type RoleFlag = 0 | 1
 
+function clearCoupon(state: State): void {
+  state.curCoupon = ''
+  state.activityPackageId = ''
+}
+
 export const mutations = {
   SET_TOKEN(state: State, token: string): void {
     state.token = token
@@ -26,10 +31,15 @@ export const mutations = {
     state.customerInfo = customerInfo
     setStorageSync('customerInfo', customerInfo)
   },
-  /** A value passed is ignored: only the token goes. */
+  /** A value passed is ignored: the token goes, and the coupon choice with it. */
   SET_LOGOUT(state: State): void {
     state.token = ''
     setStorageSync('token', '')
+    clearCoupon(state)
+  },
+  /** The coupon choice goes (sign-out, a cleared storage, an order placed with it); never mirrored. */
+  CLEAR_COUPON(state: State): void {
+    clearCoupon(state)
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetShell } from '@/shell/testing'
-import { getStorageSync, setStorageSync, getStorageInfoSync, type StoredValue } from '@/shell'
+import { resetShell, configureRegistry, testRegistry } from '@/shell/testing'
+import { getStorageSync, setStorageSync, getStorageInfoSync, getCurrentPages, navigateTo, redirectTo, type StoredValue } from '@/shell'
 import { $mRouter, type NavKind, type NavRequest } from '@/frame/router'
 import { routesConfig } from '@/frame/routes'
-import { createAppStore, loadState, getters, mutations, type State } from '@/store'
+import { createAppStore, loadState, getters, mutations, readUserId, signedIn, signedInUserId, type State } from '@/store'
 
 function seed(values: Record<string, StoredValue | undefined>): void {
   for (const [k, v] of Object.entries(values)) if (v !== undefined) setStorageSync(k, v)
@@ -79,7 +79,7 @@ describe('store mutations', () => {
     expect(getStorageSync('hasOwer')).toBe(hasOwer)
   })
 
-  it('SET_LOGOUT empties only the token, whatever value is passed', () => {
+  it('SET_LOGOUT empties the token and the coupon choice, whatever value is passed, and keeps role and openId', () => {
     const store = createAppStore()
     store.commit('SET_TOKEN', 'tk-1')
     store.commit('SET_OWER', 1)
@@ -90,7 +90,16 @@ describe('store mutations', () => {
     expect(store.state.token).toBe('')
     expect(getStorageSync('token')).toBe('')
     expect(store.getters.hasLogin).toBe(false)
-    expect(store.state).toMatchObject({ curCoupon: 20, activityPackageId: 88, isOwer: 1, openId: 'o-1' })
+    expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '', isOwer: 1, openId: 'o-1' })
+  })
+
+  it('CLEAR_COUPON drops only the coupon choice', () => {
+    const store = createAppStore()
+    store.commit('SET_TOKEN', 'tk-1')
+    store.state.curCoupon = 20
+    store.state.activityPackageId = 88
+    store.commit('CLEAR_COUPON')
+    expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '', token: 'tk-1' })
   })
 
   it('what a mutation wrote is what the next start reads', () => {
@@ -106,14 +115,74 @@ describe('store mutations', () => {
 })
 
 describe('store reLogin', () => {
-  it('empties the token first, then asks for the login page in place of the current one, keeping userid', async () => {
+  /** Records each navigation and performs it in the shell, as the guard would. */
+  function navigating() {
+    configureRegistry(testRegistry(['pages/login/login', 'pages/login/passwordlogin']), {})
+    const seen: { kind: NavKind; to: NavRequest; token: StoredValue | ''; userid: StoredValue | '' }[] = []
+    $mRouter.beforeEach((kind, to) => {
+      seen.push({ kind, to, token: getStorageSync('token'), userid: getStorageSync('userid') })
+      void redirectTo({ url: to.route!.path })
+    })
+    return seen
+  }
+
+  it('signs out first (token, user id, coupon choice), then asks for the login page in place of the current one', async () => {
     seed({ token: 'tk-1', userid: 'u-7' })
     const store = createAppStore()
-    const seen: { kind: NavKind; to: NavRequest; token: StoredValue | '' }[] = []
-    $mRouter.beforeEach((kind, to) => seen.push({ kind, to, token: getStorageSync('token') }))
+    store.state.curCoupon = 20
+    store.state.activityPackageId = 88
+    const seen = navigating()
     await store.dispatch('reLogin')
-    expect(seen).toEqual([{ kind: 'redirectTo', to: { route: routesConfig.login, query: undefined }, token: '' }])
+    expect(seen).toEqual([{ kind: 'redirectTo', to: { route: routesConfig.login, query: undefined }, token: '', userid: '' }])
     expect(store.getters.hasLogin).toBe(false)
-    expect(getStorageSync('userid')).toBe('u-7')
+    expect(signedIn()).toBe(false)
+    expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '' })
+  })
+
+  it('opens the login page once for one lapse, however many replies report it', async () => {
+    seed({ token: 'tk-1', userid: 1001 })
+    const store = createAppStore()
+    const seen = navigating()
+    await Promise.all([store.dispatch('reLogin'), store.dispatch('reLogin'), store.dispatch('reLogin')])
+    await store.dispatch('reLogin')
+    expect(seen.map((s) => s.kind)).toEqual(['redirectTo'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+
+  it('opens the login page from another page also for a user who was not signed in', async () => {
+    const store = createAppStore()
+    const seen = navigating()
+    await navigateTo({ url: '/pages/login/passwordlogin' })
+    await store.dispatch('reLogin')
+    expect(seen.map((s) => s.to.route?.path)).toEqual(['/pages/login/login'])
+  })
+})
+
+describe('signed in', () => {
+  it.each([
+    { case: 'a number id', stored: 1001, id: 1001 },
+    { case: 'a text id', stored: 'u-7', id: 'u-7' },
+    { case: 'nothing stored', stored: undefined, id: '' },
+    { case: 'the empty text', stored: '', id: '' },
+    { case: 'a record', stored: { id: 1001 }, id: '' },
+    { case: 'a list', stored: [1001], id: '' },
+    { case: 'true', stored: true, id: '' },
+    { case: 'false', stored: false, id: '' }
+  ])('storage "userid" holding $case reads as $id', ({ stored, id }) => {
+    seed({ userid: stored as StoredValue | undefined, token: 'tk-1' })
+    expect(signedInUserId()).toBe(id)
+    expect(signedIn()).toBe(id !== '')
+  })
+
+  it.each([
+    { value: 0, id: 0 },
+    { value: 5, id: 5 },
+    { value: '5', id: '5' },
+    { value: Number.NaN, id: '' },
+    { value: Number.POSITIVE_INFINITY, id: '' },
+    { value: null, id: '' },
+    { value: undefined, id: '' }
+  ])('a stored $value is the user id $id', ({ value, id }) => {
+    expect(readUserId(value)).toBe(id)
   })
 })

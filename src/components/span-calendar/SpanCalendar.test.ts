@@ -80,12 +80,77 @@ describe('spanCalendar', () => {
     ])
   })
 
-  it('opened on two texts at 22:30, the preset times wrap to 01:10 of the same days', async () => {
+  it('opened on two texts at 22:30, the preset times pass midnight and take their days with them', async () => {
     const w = await open({ value: ['2019-10-05 22:30', '2019-10-06 22:30'] })
-    expect(begin()).toEqual(['19/10/05', '01:10'])
-    expect(end()).toEqual(['19/10/06', '01:10'])
+    expect(begin()).toEqual(['19/10/06', '01:10'])
+    expect(end()).toEqual(['19/10/07', '01:10'])
     await tap($('.sc-confirm'))
-    expect(confirmed(w)[0].value).toEqual(['2019/10/05 01:10', '2019/10/06 01:10'])
+    expect(confirmed(w)[0].value).toEqual(['2019/10/06 01:10', '2019/10/07 01:10'])
+  })
+
+  it.each([
+    { now: new Date(2026, 11, 30, 22, 59, 0), value: '2026-12-30 22:59:00', shown: ['26/12/31', '01:39'], sent: '2026/12/31 01:39', title: '2026年12月' },
+    { now: new Date(2026, 11, 31, 23, 59, 30), value: '2026-12-31 23:59:30', shown: ['27/01/01', '02:39'], sent: '2027/01/01 02:39', title: '2027年01月' },
+    { now: new Date(2019, 9, 1, 21, 20, 5), value: '2019-10-01 21:20:05', shown: ['19/10/02', '00:00'], sent: '2019/10/02 00:00', title: '2019年10月' },
+    { now: new Date(2019, 9, 1, 21, 19, 5), value: '2019-10-01 21:19:05', shown: ['19/10/01', '23:59'], sent: '2019/10/01 23:59', title: '2019年10月' }
+  ])('opened at $value on that instant twice, the pick-up is $sent', async ({ now, value, shown, sent, title }) => {
+    vi.setSystemTime(now)
+    const w = await open({ value: [value, value] })
+    expect(text('.sc-title')).toBe(title)
+    expect(begin()).toEqual(shown)
+    expect(end()).toEqual(shown)
+    await tap($('.sc-confirm'))
+    expect(showModal).not.toHaveBeenCalled()
+    expect(confirmed(w)[0].value).toEqual([sent, sent])
+  })
+
+  it('days before today take no tap; today does', async () => {
+    const w = await open({ value: ['2019/10/03 08:00', '2019/10/05 08:00'] })
+    expect(day('2019-09-30').style.pointerEvents).toBe('none')
+    await tap(day('2019-09-30'))
+    expect(begin()[0]).toBe('19/10/03')
+    expect(end()[0]).toBe('19/10/05')
+    await tap(day('2019-10-01'))
+    expect(begin()[0]).toBe('19/10/01')
+    expect(end()[0]).toBe('未选择')
+    expect(w.emitted('confirm')).toBeUndefined()
+  })
+
+  it.each([
+    { case: 'days before today', type: 'rangetime', value: ['2019/09/01 10:00', '2019/09/03 10:00'] },
+    { case: 'a preset start earlier today', type: 'rangetime', value: ['2019/10/01 07:00', '2019/10/02 07:00'] },
+    { case: 'days before today, without times', type: 'range', value: ['2019/09/08', '2019/09/10'] },
+    { case: 'one day before today', type: 'datetime', value: '2019/09/30 12:00' }
+  ])('refuses to confirm a pick-up earlier than now: $case', async ({ type, value }) => {
+    const w = await open({ type, value })
+    await tap($('.sc-confirm'))
+    expect(showModal).toHaveBeenCalledWith({ content: '您选的期间内有不可租用时间，请重新选择。', showCancel: false })
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(document.body.querySelector('.span-calendar .sc-confirm')).not.toBeNull()
+  })
+
+  it('opened at 22:59, a span tapped from today starts at 01:39 that morning and is refused; from tomorrow it is taken', async () => {
+    vi.setSystemTime(new Date(2026, 11, 30, 22, 59))
+    const w = await open({ value: ['2026-12-30 22:59:00', '2026-12-30 22:59:00'] })
+    await tap(day('2026-12-30'))
+    await tap(day('2027-01-01', 2))
+    expect(begin()).toEqual(['26/12/30', '01:39'])
+    await tap($('.sc-confirm'))
+    expect(showModal).toHaveBeenCalledWith({ content: '您选的期间内有不可租用时间，请重新选择。', showCancel: false })
+    expect(w.emitted('confirm')).toBeUndefined()
+
+    await tap(day('2026-12-31'))
+    await tap(day('2027-01-01', 2))
+    await tap($('.sc-confirm'))
+    expect(confirmed(w)[0].value).toEqual(['2026/12/31 01:39', '2027/01/01 01:39'])
+  })
+
+  it('confirms a pick-up at the current minute', async () => {
+    // 10:00:45 now: 07:20 presets 10:00
+    const w = await open({ value: ['2019/10/01 07:20', '2019/10/02 07:20'] })
+    await tap($('.sc-confirm'))
+    expect(showModal).not.toHaveBeenCalled()
+    expect(confirmed(w)[0].value).toEqual(['2019/10/01 10:00', '2019/10/02 10:00'])
   })
 
   it('opened on two equal instants: one day chosen twice, both tips, no band; confirming emits two equal texts', async () => {

@@ -5,8 +5,10 @@ import {
   nextCheckeds,
   outputPattern,
   pageMonths,
+  presetAt,
   presetTime,
   procCalendar,
+  startsInPast,
   startTooSoon,
   timeColumns,
   withTime
@@ -38,12 +40,36 @@ describe('ways of use', () => {
 describe('times', () => {
   it.each([
     [at(2019, 10, 1, 16, 40), [19, 20, 0]],
-    // wrapped within the day: the day itself does not move
     [at(2019, 10, 1, 22, 30), [1, 10, 0]],
     [at(2019, 10, 1, 21, 20), [0, 0, 0]],
     [at(2019, 10, 1, 13, 59, 30), [16, 39, 30]]
   ])('the preset after %s is %j', (value, time) => {
     expect(presetTime(value)).toEqual(time)
+  })
+
+  it.each([
+    { value: at(2019, 10, 1, 16, 40), preset: at(2019, 10, 1, 19, 20) },
+    { value: at(2019, 10, 1, 21, 19), preset: at(2019, 10, 1, 23, 59) },
+    // past midnight the day moves on with the time
+    { value: at(2019, 10, 1, 21, 20), preset: at(2019, 10, 2, 0, 0) },
+    { value: at(2026, 12, 30, 22, 59), preset: at(2026, 12, 31, 1, 39) },
+    { value: at(2019, 10, 31, 23, 0, 15), preset: at(2019, 11, 1, 1, 40, 15) },
+    { value: at(2026, 12, 31, 23, 59), preset: at(2027, 1, 1, 2, 39) }
+  ])('the preset instant after $value is $preset', ({ value, preset }) => {
+    expect(presetAt(value)).toEqual(preset)
+  })
+
+  it.each([
+    // now 10:00:45 on 1 October: with times the reference is 10:00:00, without them the day
+    { start: at(2019, 10, 1, 10, 0), hasTime: true, past: false },
+    { start: at(2019, 10, 1, 9, 59), hasTime: true, past: true },
+    { start: at(2019, 9, 30, 23, 59), hasTime: true, past: true },
+    { start: at(2019, 10, 2, 0, 0), hasTime: true, past: false },
+    { start: at(2019, 10, 1), hasTime: false, past: false },
+    { start: at(2019, 9, 30, 23, 59), hasTime: false, past: true },
+    { start: at(2019, 9, 1), hasTime: false, past: true }
+  ])('a start at $start (times: $hasTime) lies in the past: $past', ({ start, hasTime, past }) => {
+    expect(startsInPast(start, hasTime, at(2019, 10, 1, 10, 0, 45))).toBe(past)
   })
 
   it.each([
@@ -175,6 +201,19 @@ describe('marking a cell', () => {
       bgStyle: { type: 'bg' }
     })
     expect(cells.get('2019-10-03')).toMatchObject({ banImgUrl: 'none', statusStyle: { event: 'auto' } })
+  })
+
+  it('days before today take no tap; today and later days do, on every page', () => {
+    const now = at(2019, 10, 9, 23, 59)
+    const cells = october(ctx({ now }))
+    expect(cells.get('2019-10-01')!.statusStyle).toMatchObject({ event: 'none', opacity: 0.5 })
+    expect(cells.get('2019-10-08')!.statusStyle.event).toBe('none')
+    expect(cells.get('2019-10-08')!.banImgUrl).toBe('none')
+    expect(cells.get('2019-10-09')!.statusStyle).toMatchObject({ event: 'auto', opacity: 1 })
+    expect(cells.get('2019-10-10')!.statusStyle.event).toBe('auto')
+    // the September page runs from 26 August to 6 October
+    const september = getCalendar(at(2019, 9, 1), (cell) => procCalendar(cell, ctx({ now: at(2019, 10, 4, 0, 0) })))
+    expect(september.filter((c) => c.statusStyle.event === 'auto').map((c) => key(c.dateObj))).toEqual(['2019-10-04', '2019-10-05', '2019-10-06'])
   })
 
   it('marking again after the choice changed clears the earlier marks', () => {

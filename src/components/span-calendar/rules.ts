@@ -48,10 +48,36 @@ export function timeOf(d: Date): TimeArray {
   return [d.getHours(), d.getMinutes(), d.getSeconds()]
 }
 
-/** The date's time plus 160 minutes, wrapped within the day; the second unchanged. */
+/**
+ * The instant 160 minutes after the date, the second unchanged. A preset that passes midnight
+ * lies on the next day: a span opened late in the evening must not start on the morning before.
+ */
+export function presetAt(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes() + PRESET_MINUTES, d.getSeconds())
+}
+
+/** The time of the preset instant. */
 export function presetTime(d: Date): TimeArray {
-  const minutes = d.getHours() * 60 + d.getMinutes() + PRESET_MINUTES
-  return [Math.floor(minutes / 60) % 24, minutes % 60, d.getSeconds()]
+  return timeOf(presetAt(d))
+}
+
+function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+/** The day lies before today. */
+export function beforeToday(day: Date, now: Date): boolean {
+  return startOfDay(day).getTime() < startOfDay(now).getTime()
+}
+
+/**
+ * Whether a pick-up at `start` lies before now: with times, before the current minute (seconds
+ * dropped); without them, on a day before today.
+ */
+export function startsInPast(start: Date, hasTime: boolean, now: Date): boolean {
+  if (!hasTime) return beforeToday(start, now)
+  const reference = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0)
+  return start.getTime() < reference.getTime()
 }
 
 /** A copy of the day at the time; the seconds only when times show seconds. */
@@ -87,7 +113,7 @@ export function nextCheckeds(checkeds: readonly Date[], tapped: Date, isRange: b
   return kept.sort((a, b) => a.getTime() - b.getTime())
 }
 
-/** Marks a day cell for the current choice, today, holidays and blocked days (in place). */
+/** Marks a day cell for the current choice, today, holidays, past and blocked days (in place). */
 export function procCalendar(cell: CalendarCell, ctx: MarkContext): CalendarCell {
   const { color, mode, checkeds } = ctx
   const day = cell.dateObj
@@ -140,6 +166,12 @@ export function procCalendar(cell: CalendarCell, ctx: MarkContext): CalendarCell
       cell.dotStyle.opacity = 1
       cell.statusStyle.opacity = 1
     }
+  }
+
+  // a day that has passed cannot be rented any more
+  if (beforeToday(day, ctx.now)) {
+    cell.statusStyle.event = 'none'
+    cell.statusStyle.opacity = 0.5
   }
 
   if (getBanRentDate(ctx.banRentTime, day)) {

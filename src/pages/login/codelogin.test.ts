@@ -120,6 +120,17 @@ describe('codelogin', () => {
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 
+  it('success without user id or token: nothing stored, says it failed, stays', async () => {
+    const Verificationcodelogin = vi.fn().mockResolvedValue(reply({ code: 200, data: { user: null, token: '' } }))
+    const { wrapper, services } = await open({ Verificationcodelogin })
+    await wrapper.get('input').setValue('100001')
+    await byText(wrapper, '登录').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络异常，请稍后再试!', icon: 'none' }]])
+    expect(getStorageSync('userid')).toBe('')
+    expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
+  })
+
   it('a failed sign-in request shows no toast of the page', async () => {
     const Verificationcodelogin = vi.fn().mockRejectedValue(new RequestError('HTTP:状态码异常！'))
     const { wrapper, services } = await open({ Verificationcodelogin })

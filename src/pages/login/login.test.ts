@@ -30,7 +30,16 @@ describe('login (landing page)', () => {
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 
-  it('stays when no user id is stored', async () => {
+  // what the home tab reads as signed out must keep the landing page, or the two send each other on
+  it.each([
+    { case: 'no user id', userid: undefined },
+    { case: 'the empty text', userid: '' },
+    { case: 'a record', userid: { id: 7 } },
+    { case: 'a list', userid: [7] },
+    { case: 'true', userid: true }
+  ])('stays when storage holds $case', async ({ userid }) => {
+    if (userid !== undefined) setStorageSync('userid', userid)
+    setStorageSync('token', 'tk-1')
     await mountPage(login)
     expect(switchTab).not.toHaveBeenCalled()
   })

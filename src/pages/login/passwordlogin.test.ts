@@ -61,8 +61,6 @@ describe('passwordlogin', () => {
   it.each([
     { case: 'a wrong password', answer: reply({ code: 500, message: '密码错误', data: null }) },
     { case: 'a lapsed sign-in', answer: reply({ code: '01', message: '', data: null }) },
-    { case: 'success without user or token', answer: reply({ code: 200, data: null }) },
-    { case: 'success without a token', answer: reply({ code: 200, data: { user: { id: 3 } } }) },
     { case: 'a failed request', answer: new RequestError('HTTP:状态码异常！') }
   ])('$case: nothing stored, no toast of its own, stays on the page', async ({ answer }) => {
     setStorageSync('phone', '13800000001')
@@ -74,6 +72,23 @@ describe('passwordlogin', () => {
     expect(services.$store.state.token).toBe('')
     expect(services.$mConfig.tokenKey).toBe('WECHAT_TRADE')
     expect(showToast).not.toHaveBeenCalled()
+    expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
+  })
+
+  // a success that hands over nothing to keep must not look like a dead button
+  it.each([
+    { case: 'without user or token', data: null },
+    { case: 'without a token', data: { user: { id: 3 } } },
+    { case: 'without a user id', data: { user: {}, token: 'tok-3' } }
+  ])('success $case: nothing stored, says it failed, stays on the page', async ({ data }) => {
+    setStorageSync('phone', '13800000001')
+    const { wrapper, services } = await open(reply({ code: 200, data }))
+    await wrapper.get('input').setValue('demo1234')
+    await byText(wrapper, '登录').trigger('click')
+    await flushPromises()
+    expect(getStorageSync('userid')).toBe('')
+    expect(services.$store.state.token).toBe('')
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络异常，请稍后再试!', icon: 'none' }]])
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 

@@ -92,13 +92,13 @@ describe('registered', () => {
     setStorageSync('token', 'old')
     const registeredOp = vi.fn().mockResolvedValue(signedIn(30, 'tok-30'))
     const { wrapper, services } = await open({ registered: registeredOp })
-    await fill(wrapper, '100002', 'a-long-password-of-any-length')
+    await fill(wrapper, '100002', 'newpass2026')
     await byText(wrapper, '登录').trigger('click')
     await flushPromises()
 
     expect(registeredOp).toHaveBeenCalledWith({
       mobile: NUMBER,
-      password: 'md5(a-long-password-of-any-length)',
+      password: 'md5(newpass2026)',
       verificationCode: '100002'
     })
     expect(getStorageSync('userid')).toBe(30)
@@ -110,12 +110,11 @@ describe('registered', () => {
 
   it.each([
     { case: 'a refusal', answer: () => Promise.resolve(reply({ code: 500, message: '验证码错误', data: null })) },
-    { case: 'success without user and token', answer: () => Promise.resolve(reply({ code: 200, data: {} })) },
     { case: 'a failed request', answer: () => Promise.reject(new RequestError('HTTP:状态码异常！')) }
   ])('$case: nothing stored, no toast of the page, stays', async ({ answer }) => {
     const registeredOp = vi.fn(answer)
     const { wrapper, services } = await open({ registered: registeredOp })
-    await fill(wrapper, '1', '2')
+    await fill(wrapper, '1', 'newpass2026')
     await byText(wrapper, '登录').trigger('click')
     await flushPromises()
     expect(getStorageSync('userid')).toBe('')
@@ -124,7 +123,36 @@ describe('registered', () => {
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 
-  it('the code keeps leading zeros; the password is hidden until the eye is tapped and has no length limit', async () => {
+  it('success without user and token: nothing stored, says it failed, stays', async () => {
+    const registeredOp = vi.fn().mockResolvedValue(reply({ code: 200, data: {} }))
+    const { wrapper, services } = await open({ registered: registeredOp })
+    await fill(wrapper, '1', 'newpass2026')
+    await byText(wrapper, '登录').trigger('click')
+    await flushPromises()
+    expect(getStorageSync('userid')).toBe('')
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络异常，请稍后再试!', icon: 'none' }]])
+    expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
+  })
+
+  // every password registered here can be typed at login and set again by a reset
+  it.each([
+    { case: 'none', password: '', sent: false },
+    { case: '5 characters', password: 'ab123', sent: false },
+    { case: '6 characters', password: 'ab1234', sent: true },
+    { case: '20 characters', password: 'abcdefghij1234567890', sent: true },
+    { case: '21 characters', password: 'abcdefghij12345678901', sent: false },
+    { case: 'a long sentence', password: 'a new password that is long', sent: false }
+  ])('a password of $case is sent: $sent', async ({ password, sent }) => {
+    const registeredOp = vi.fn().mockResolvedValue(reply({ code: 500, message: '验证码错误', data: null }))
+    const { wrapper } = await open({ registered: registeredOp })
+    await fill(wrapper, '100002', password)
+    await byText(wrapper, '登录').trigger('click')
+    await flushPromises()
+    expect(registeredOp).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(vi.mocked(showToast).mock.calls).toEqual(sent ? [] : [[{ title: '密码格式不正确', icon: 'none' }]])
+  })
+
+  it('the code keeps leading zeros; the password is hidden until the eye is tapped, and its field cuts nothing off (the length is checked on the tap)', async () => {
     const { wrapper } = await open({})
     const [codeInput, passwordInput] = wrapper.findAll('input')
     expect(codeInput.attributes('placeholder')).toBe('请输入验证码')

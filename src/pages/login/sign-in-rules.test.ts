@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   BUTTON_IDLE_COLOR,
   BUTTON_READY_COLOR,
-  holdsUserId,
   loginButtonColor,
   phoneStepOutcome,
   isSuccessReply,
@@ -97,19 +96,6 @@ describe('loginButtonColor', () => {
 
   it('uses the grey and green of the sign-in pages', () => {
     expect([BUTTON_IDLE_COLOR, BUTTON_READY_COLOR]).toEqual(['#F2F2F2', '#78DFB0'])
-  })
-})
-
-describe('holdsUserId', () => {
-  it.each([
-    { value: '', holds: false },
-    { value: null, holds: false },
-    { value: undefined, holds: false },
-    { value: 0, holds: true },
-    { value: 5, holds: true },
-    { value: '5', holds: true }
-  ])('$value -> $holds', ({ value, holds }) => {
-    expect(holdsUserId(value)).toBe(holds)
   })
 })
 

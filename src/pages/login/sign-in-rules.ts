@@ -8,9 +8,10 @@ export const COUNTDOWN_SECONDS = 30
 export const COUNTDOWN_TICK_MS = 1000
 
 /**
- * The password field of the password page takes at most this many characters: as many as the
- * password reset allows (6 to 20), so every password the app lets a user set can be typed here.
+ * A login password is 6 to 20 characters wherever one is set (registration, the reset), and the
+ * password page's field takes as many, so every password the app lets a user set can be typed.
  */
+export const PASSWORD_MIN_LENGTH = 6
 export const PASSWORD_MAX_LENGTH = 20
 /** the code field of the SMS-code page takes at most this many characters */
 export const CODE_MAX_LENGTH = 10
@@ -21,11 +22,17 @@ export const BUTTON_READY_COLOR = '#78DFB0'
 export const TOAST_BAD_PHONE = '请输入正确的手机号码'
 export const TOAST_BAD_CODE = '验证码错误'
 export const TOAST_RESTART = '请重新走完整流程'
+export const TOAST_BAD_PASSWORD = '密码格式不正确'
 
 /** The two fields of a reply body that the sign-in pages read. */
 export interface EnvelopeLike {
   code?: unknown
   data?: unknown
+}
+
+/** A password that may be set as the login password: 6 to 20 characters. */
+export function hasPasswordLength(text: string): boolean {
+  return text.length >= PASSWORD_MIN_LENGTH && text.length <= PASSWORD_MAX_LENGTH
 }
 
 /** Grey while nothing is typed, green otherwise; the button reacts to a tap in both states. */
@@ -120,9 +127,4 @@ export function startCountdown(view: CountdownView, previous?: CountdownTimer | 
 
 export function stopCountdown(timer?: CountdownTimer | null): void {
   if (timer !== undefined && timer !== null) clearInterval(timer)
-}
-
-/** Storage holds a user id: anything but the empty text (or nothing) counts. */
-export function holdsUserId(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined
 }

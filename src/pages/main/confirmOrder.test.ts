@@ -100,6 +100,40 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
     expect(text(page, '.full-fee')).toBe('¥115.0')
   })
 
+  it('keeps a full protection ticked before the car has arrived: the fee joins the total and the order', async () => {
+    const carReply = deferred()
+    services = fakeServices({ getCarDetail: () => carReply.promise, getCarOrder: { id: 5001, userId: 1001 } })
+    w = mount(ConfirmOrder, { global: { mocks: { ...services.global.mocks, $store: store } } })
+    runPageHook(w.vm, 'onLoad', query())
+    await flushPromises()
+    await w.find('.full-box').setValue(true)
+    expect(text(w, '.full-fee')).toBe('')
+
+    carReply.resolve(reply(car))
+    await flushPromises()
+    expect((w.find('.full-box').element as HTMLInputElement).checked).toBe(true)
+    expect(text(w, '.full-fee')).toBe('¥115.0')
+    expect(text(w, '.total')).toBe('¥7940')
+    await tapPay(w)
+    expect(services.sent('getCarOrder')[0]).toMatchObject({ overallInsurance: 115 })
+    expect(pushes()[0].query).toMatchObject({ total: 7940 })
+  })
+
+  it.each([
+    { case: 'no price', price: undefined },
+    { case: 'a null price', price: null },
+    { case: 'a price that is no number', price: 'abc' }
+  ])('shows no figure that depends on the price for a car with $case', async ({ price }) => {
+    const page = await opened(query(), { getCarDetail: { ...car, price } })
+    expect(text(page, '.price')).not.toMatch(/¥|NaN|undefined|null|abc/)
+    expect(page.text()).not.toContain('NaN')
+    expect(feeLines(page)).toEqual([
+      '车辆租赁费', '车辆押金¥5000', '违章押金¥2000', '保险《基础保障服务》¥115.0《全面保障服务》¥115.0',
+      '租车费用', '押金¥7000', '手续费¥20', '基础保障¥115', '优惠券¥0'
+    ])
+    expect(text(page, '.total')).toBe('')
+  })
+
   it('sends the signed order and opens the payment page with the total, the deposits and the rest', async () => {
     const page = await opened()
     await tapPay(page)
@@ -123,6 +157,19 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
     await tapPay(page)
     expect(services.sent('getCarOrder')[0]).toMatchObject({ deductPrice: 50, activityPackageId: 601 })
     expect(pushes()[0].query).toMatchObject({ total: 7775, rent: 7000, rentPrices: 775 })
+  })
+
+  it.each([
+    { case: 'an order created with it drops it', answer: undefined, kept: false },
+    { case: 'a refused order keeps it', answer: () => Promise.resolve(reply(null, '500', '车辆已被预订')), kept: true },
+    { case: 'a failed request keeps it', answer: () => Promise.reject(new Error('网络异常，请稍后再试')), kept: true }
+  ])('the chosen coupon: $case', async ({ answer, kept }) => {
+    store.state.curCoupon = 50
+    store.state.activityPackageId = 601
+    const page = await opened(query(), answer ? { getCarOrder: answer } : {})
+    await tapPay(page)
+    expect(services.sent('getCarOrder')[0]).toMatchObject({ deductPrice: 50, activityPackageId: 601 })
+    expect(store.state).toMatchObject(kept ? { curCoupon: 50, activityPackageId: 601 } : { curCoupon: '', activityPackageId: '' })
   })
 
   it('holds a coupon larger than the order to what it costs beyond the deposits', async () => {

@@ -135,8 +135,12 @@ describe('home tab (pages/main/main)', () => {
     expect(page.findAll('.strip-card')).toHaveLength(3)
   })
 
-  it('sends a signed-out user to the landing page after its three requests were sent', async () => {
-    setStorageSync('userid', '')
+  it.each([
+    { case: 'no user id', userid: '' },
+    { case: 'a record', userid: { id: 1001 } },
+    { case: 'true', userid: true }
+  ])('sends a signed-out user ($case) to the landing page after its three requests were sent', async ({ userid }) => {
+    setStorageSync('userid', userid)
     await loaded()
     expect(services.apis.getBanners).toHaveBeenCalledTimes(1)
     expect(services.apis.getComCars).toHaveBeenCalledTimes(1)

@@ -65,9 +65,11 @@ describe('settings', () => {
     expect(router.push.mock.calls).toEqual([[{ route: routesConfig.personaldata }], [{ route: routesConfig.Accountsecurity }]])
   })
 
-  it('signs out: empties the token, then clears every stored key, then switches to the mine tab; the store keeps the role', async () => {
+  it('signs out: empties the token and the coupon choice, then clears every stored key, then switches to the mine tab; the store keeps the role', async () => {
     setStorageSync('isOwer', 1)
     const store = createAppStore()
+    store.state.curCoupon = 50
+    store.state.activityPackageId = 601
     store.commit('SET_TOKEN', 'tok-1')
     store.commit('SET_OWER', 1)
     store.commit('SET_OPENID', 'oQhTest0penIdForUnitTests0001')
@@ -85,6 +87,7 @@ describe('settings', () => {
       expect(getStorageSync(key), key).toBe('')
     }
     expect(store.state.token).toBe('')
+    expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '' })
     expect(store.state.isOwer).toBe(1)
     expect(store.state.openId).toBe('oQhTest0penIdForUnitTests0001')
     expect(page.router.switchTab).toHaveBeenCalledWith({ route: routesConfig.mine })

@@ -2,6 +2,7 @@
 // verification state and its texts, the sex chips, the checks of the profile and of the identity
 // form, and the two forms of `updateUser`.
 import { makeSign } from '@/frame/sign'
+import { readUserId, type UserId as StoredUserId } from '@/store/signed-in'
 
 /** A user as `getme` answers it. Any field may be missing or null; pages read it field by field. */
 export interface UserRecord {
@@ -73,14 +74,10 @@ export function identityEntryOpens(statusText: string): boolean {
 export const NOT_SIGNED_IN_TEXT = '你还没有登录，请先登录'
 
 /** A user id as storage keeps it (the sign-in writes the backend's value as it came). */
-export type UserId = string | number
+export type UserId = StoredUserId
 
 /** The stored user id, or '' while signed out (a missing key, or a value that is no id). */
-export function userIdOf(stored: unknown): UserId | '' {
-  if (typeof stored === 'string') return stored
-  if (typeof stored === 'number' && Number.isFinite(stored)) return stored
-  return ''
-}
+export const userIdOf: (stored: unknown) => UserId | '' = readUserId
 
 /**
  * The avatar to show: the default picture while the record has none, else the address with "?"

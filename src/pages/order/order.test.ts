@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { hideLoading, removeStorageSync, setStorageSync, showLoading } from '@/shell'
+import { hideLoading, pageEndInView, removeStorageSync, setStorageSync, showLoading } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { createAppStore } from '@/store'
 import { routesConfig } from '@/frame/routes'
@@ -11,7 +11,7 @@ import Order from './order.vue'
 
 vi.mock('@/shell', async (importOriginal) => {
   const shell = await importOriginal<typeof import('@/shell')>()
-  return { ...shell, showLoading: vi.fn(), hideLoading: vi.fn() }
+  return { ...shell, showLoading: vi.fn(), hideLoading: vi.fn(), pageEndInView: vi.fn(async () => false) }
 })
 
 function summary(id: number, fields: Partial<OrderSummary> = {}): OrderSummary {
@@ -73,6 +73,7 @@ const notices = () => vi.mocked(showLoading).mock.calls.map((c) => c[0])
 beforeEach(() => {
   resetShell()
   vi.clearAllMocks()
+  vi.mocked(pageEndInView).mockResolvedValue(false)
   setStorageSync('userid', 1001)
   services = fakeServices({ getOrdersPage: null })
 })
@@ -162,10 +163,53 @@ describe('order tab (pages/order/order)', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('takes "暂无数据" also for a failure code with null data, which the request routine has already shown', async () => {
-    services.answers.getOrdersPage = () => Promise.resolve({ statusCode: 200, header: {}, data: { code: '500', message: '系统繁忙', data: null } })
-    await shown()
-    expect(notices()).toEqual([{ title: '暂无数据', mask: false }])
+  it.each([1, 2])('a failure code with null data on page %i keeps the message the request routine showed: no end notice over it', async (failing) => {
+    let calls = 0
+    const rows = pagedOrders([1, 2, 3, 4].map((id) => summary(id)))
+    services.answers.getOrdersPage = (body: Record<string, unknown>) =>
+      ++calls === failing ? Promise.resolve(reply(null, '500', '系统繁忙')) : rows(body)
+    const page = await shown()
+    if (failing === 2) {
+      runPageHook(page.vm, 'onReachBottom')
+      await flushPromises()
+    }
+    expect(notices()).toEqual([])
+    expect(page.findAll('.order-card')).toHaveLength(failing === 1 ? 0 : 3)
+  })
+
+  describe('on a screen that the orders do not fill', () => {
+    beforeEach(() => {
+      vi.mocked(pageEndInView).mockResolvedValue(true)
+    })
+
+    it('asks for the next pages at once, until a page comes back empty', async () => {
+      services.answers.getOrdersPage = pagedOrders([1, 2, 3, 4, 5].map((id) => summary(id, { carModel: `M${id}` })))
+      const page = await shown()
+      expect(sentPages().map((b) => b.startPage)).toEqual([1, 2, 3])
+      expect(cardNames(page)).toHaveLength(5)
+      expect(notices()).toEqual([{ title: '已加载全部数据', mask: false }])
+    })
+
+    it.each([
+      { case: 'fails with a code', answer: () => Promise.resolve(reply(null, '500', '系统繁忙')) },
+      { case: 'brings no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+    ])('stops when a page $case', async ({ answer }) => {
+      let calls = 0
+      const rows = pagedOrders([1, 2, 3, 4, 5].map((id) => summary(id)))
+      services.answers.getOrdersPage = (body: Record<string, unknown>) => (++calls === 2 ? answer() : rows(body))
+      const page = await shown()
+      expect(sentPages().map((b) => b.startPage)).toEqual([1, 2])
+      expect(page.findAll('.order-card')).toHaveLength(3)
+      expect(notices()).toEqual([])
+    })
+
+    it('an owner\'s list is paged the same way', async () => {
+      const store = createAppStore()
+      store.commit('SET_OWER', 1)
+      services.answers.getOrdersPage = pagedOrders([1, 2, 3, 4].map((id) => summary(id)))
+      await shown(store)
+      expect(sentPages().map((b) => [b.ownerId, b.startPage])).toEqual([[1001, 1], [1001, 2], [1001, 3]])
+    })
   })
 
   it('a tab tap marks the tab, empties the list and loads page 1 with its status; a later show reloads that tab', async () => {

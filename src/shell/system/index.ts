@@ -75,3 +75,21 @@ export async function queryScroll(opts: { vm: ComponentPublicInstance; selector:
   const el = root?.querySelector(opts.selector)
   return el ? { scrollTop: el.scrollTop, scrollLeft: el.scrollLeft } : null
 }
+
+/** How near the end of a page's scroll area counts as its bottom, in px. */
+export const BOTTOM_SLACK = 50
+
+/** The scroll area's end is in view: it has been scrolled to (within BOTTOM_SLACK of) its bottom, or it is shorter than the screen. */
+export function atScrollEnd(area: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return area.scrollTop + area.clientHeight >= area.scrollHeight - BOTTOM_SLACK
+}
+
+/**
+ * The page holding the component is on screen and the end of its scroll area is in view, so no
+ * scroll can bring the page to its bottom. False for a hidden page and outside any page frame.
+ */
+export async function pageEndInView(opts: { vm: ComponentPublicInstance }): Promise<boolean> {
+  const area = rootOf(opts.vm)?.closest('.shell-scroll')
+  if (!area || area.clientHeight === 0) return false
+  return atScrollEnd(area)
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   BACK_AID_TYPES,
+  carCode,
   CAR_STATUSES,
   CAR_VERIFY_STATUSES,
   DAY_LIMITS,
@@ -94,5 +95,23 @@ describe('oilTypeLabel and chip positions', () => {
     expect(oilTypeLabel('9', 'renter')).toBeNull()
     expect(oilTypeLabel(null, 'renter')).toBeNull()
     expect(chipIndex(OIL_TYPES, '9')).toBe(-1)
+  })
+})
+
+describe('carCode', () => {
+  it.each([
+    { value: 2, code: 2 },
+    { value: '2', code: 2 },
+    { value: '0', code: 0 },
+    { value: '-1', code: -1 },
+    { value: ' 2', code: null },
+    { value: '2.0', code: null },
+    { value: '', code: null },
+    { value: NaN, code: null },
+    { value: true, code: null },
+    { value: null, code: null },
+    { value: undefined, code: null }
+  ])('reads $value as $code', ({ value, code }) => {
+    expect(carCode(value)).toBe(code)
   })
 })

@@ -85,16 +85,27 @@ export const VERIFY_PENDING = 1
 export const VERIFY_APPROVED = 2
 export const VERIFY_REJECTED = 3
 
+/**
+ * A code of a car record as the backend may send it, a number or the same number as text (as the
+ * request routine takes a reply's `code`); null for anything else. Every reading of a car's codes
+ * goes through here, so a label and the tap beside it never disagree.
+ */
+export function carCode(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value)
+  return null
+}
+
 /** The label of a code on one side; null for a code outside the set (or with no item on that side). */
 export function codeLabel(set: readonly CarCode[], code: unknown, side: LabelSide): string | null {
-  const n = typeof code === 'number' ? code : typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : NaN
+  const n = carCode(code)
   const entry = set.find((c) => c.code === n)
   return entry ? entry[side] : null
 }
 
 /** The chip position of a code in its set, -1 outside it. */
 export function chipIndex(set: readonly CarCode[], code: unknown): number {
-  const n = typeof code === 'number' ? code : typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : NaN
+  const n = carCode(code)
   return set.findIndex((c) => c.code === n)
 }
 

@@ -8,7 +8,13 @@ describe('owner car cards', () => {
     { case: 'approved and listed', carVerifyStatus: 2, carStatus: 1, label: '审核通过', route: 'carSet' },
     { case: 'approved and unlisted', carVerifyStatus: 2, carStatus: 0, label: '审核通过【已下架】', route: 'carSet' },
     { case: 'rejected', carVerifyStatus: 3, carStatus: 0, label: '审核未通过', route: 'vehicleM' },
-    { case: 'a state outside the set', carVerifyStatus: 7, carStatus: 1, label: '', route: 'vehicleM' }
+    { case: 'a state outside the set', carVerifyStatus: 7, carStatus: 1, label: '', route: 'vehicleM' },
+    { case: 'approved and listed, as text', carVerifyStatus: '2', carStatus: '1', label: '审核通过', route: 'carSet' },
+    { case: 'approved and unlisted, as text', carVerifyStatus: '2', carStatus: '0', label: '审核通过【已下架】', route: 'carSet' },
+    { case: 'approved as text, unlisted as a number', carVerifyStatus: '2', carStatus: 0, label: '审核通过【已下架】', route: 'carSet' },
+    { case: 'rejected, as text', carVerifyStatus: '3', carStatus: '0', label: '审核未通过', route: 'vehicleM' },
+    { case: 'a text that is no code', carVerifyStatus: '2a', carStatus: '0', label: '', route: 'vehicleM' },
+    { case: 'no state', carVerifyStatus: null, carStatus: null, label: '', route: 'vehicleM' }
   ])('$case: "$label", opens $route', ({ carVerifyStatus, carStatus, label, route }) => {
     const car = { id: 9, carVerifyStatus, carStatus, countOrder: 4 }
     expect(ownerCarLabel(car)).toBe(label)
@@ -20,8 +26,8 @@ describe('owner car cards', () => {
     expect(ownerCarTarget({ id: 9, carVerifyStatus: 3, countOrder: 4 }).query).toEqual({ id: 1, carId: 9 })
   })
 
-  it('splits the cars by review state in reply order; states 0 and 3 stay under all cars only', () => {
-    const cars = [0, 2, 1, 3, 2, 1].map((s, i) => ({ id: i, carVerifyStatus: s }))
+  it('splits the cars by review state in reply order, codes as numbers or text; states 0 and 3 stay under all cars only', () => {
+    const cars = [0, '2', 1, 3, 2, '1'].map((s, i) => ({ id: i, carVerifyStatus: s }))
     const { all, pending, approved } = carsByReview(cars)
     expect(all.map((c) => c.id)).toEqual([0, 1, 2, 3, 4, 5])
     expect(pending.map((c) => c.id)).toEqual([2, 5])

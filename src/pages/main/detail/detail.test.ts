@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   chosenTakeType,
   confirmOrderQuery,
+  dayPrice,
   detailTitle,
   goodsBadges,
   hoursBetween,
@@ -23,6 +24,24 @@ describe('detailTitle', () => {
     { type: '', title: '骐珩自营' }
   ])('type $type: $title', ({ type, title }) => {
     expect(detailTitle(type)).toBe(title)
+  })
+})
+
+describe('dayPrice', () => {
+  it.each([
+    { price: 459, shown: 459 },
+    { price: 0, shown: 0 },
+    { price: 299.5, shown: 299.5 },
+    { price: '459', shown: 459 },
+    { price: undefined, shown: null },
+    { price: null, shown: null },
+    { price: '', shown: null },
+    { price: ' ', shown: null },
+    { price: 'abc', shown: null },
+    { price: NaN, shown: null },
+    { price: Infinity, shown: null }
+  ])('$price reads as $shown', ({ price, shown }) => {
+    expect(dayPrice(price)).toBe(shown)
   })
 })
 

@@ -32,6 +32,21 @@ export function goodsBadges(goodsType: unknown): GoodsBadges {
 
 export const STATIONED: CarGoodsType = 2
 
+// ---- the price ----
+
+/**
+ * The car's rent per day as a number: a number, or a text that reads as one; null when the record
+ * has none (missing, null, empty or unreadable), so no figure is shown for it.
+ */
+export function dayPrice(price: unknown): number | null {
+  if (typeof price === 'number') return Number.isFinite(price) ? price : null
+  if (typeof price === 'string' && price.trim() !== '') {
+    const n = Number(price)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
 // ---- week strip ----
 
 export interface WeekDay {

@@ -130,6 +130,16 @@ describe('car detail (pages/main/selfOper/selfOperDetail)', () => {
     expect(page.find('.owner-card').exists()).toBe(false)
   })
 
+  it.each([
+    { case: 'no price', price: undefined },
+    { case: 'a null price', price: null },
+    { case: 'a price that is no number', price: 'abc' }
+  ])('shows no price figure for a car with $case', async ({ price }) => {
+    const page = await opened({ id: '3', rentime: DAY_SPAN }, answers({ ...selfCar, price }))
+    expect(page.find('.price-line').text()).not.toMatch(/¥|NaN|undefined|null|abc/)
+    expect(text(page, '.original-price')).toBe('原价529/天')
+  })
+
   it('shows the owner of a stationed car under a masked name, with the avatar and the completed orders', async () => {
     const page = await opened({ id: '103', rentime: DAY_SPAN, type: '2' }, answers(stationedCar))
     expect(services.sent('getme')).toContainEqual({ id: OWNER })

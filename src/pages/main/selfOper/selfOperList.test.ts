@@ -11,7 +11,8 @@ const shellCalls = vi.hoisted(() => ({
   setNavigationBarTitle: vi.fn(),
   switchTab: vi.fn(),
   showLoading: vi.fn(),
-  hideLoading: vi.fn()
+  hideLoading: vi.fn(),
+  pageEndInView: vi.fn(async () => false)
 }))
 const direct = directRequests()
 vi.mock('@/shell', async (importOriginal) => {
@@ -22,6 +23,7 @@ vi.mock('@/shell', async (importOriginal) => {
     switchTab: (o: { url: string }) => (shellCalls.switchTab(o), Promise.resolve()),
     showLoading: (o: unknown) => shellCalls.showLoading(o),
     hideLoading: () => shellCalls.hideLoading(),
+    pageEndInView: () => shellCalls.pageEndInView(),
     request: (o: RequestOptions) => direct.request(o)
   }
 })
@@ -30,6 +32,9 @@ const selfCars = [
   testCar({ id: 1, goodsType: 1, carBrand: '宝马', carModel: 'X5', outputVolume: '3.0T', licensePlate: '京A12345', price: 699 }),
   testCar({ id: 2, goodsType: 2, carBrand: '奔驰', carModel: 'E300L', outputVolume: '2.0T', licensePlate: '沪AD12345', price: 599 })
 ]
+
+/** more cars than the list asks for at its largest */
+const fleet = Array.from({ length: 30 }, (_, i) => testCar({ id: 100 + i, goodsType: 1, carBrand: '宝马', carModel: `X${i}`, licensePlate: '京A12345', price: 699 }))
 
 let services: FakeServices
 let w: VueWrapper | null = null
@@ -55,6 +60,7 @@ const footer = (page: VueWrapper) => page.find('.list-footer').text()
 beforeEach(() => {
   resetShell()
   vi.clearAllMocks()
+  shellCalls.pageEndInView.mockResolvedValue(false)
   direct.reset()
   useDiscoverySettings()
   services = discoveryServices({ getselfOper: { list: selfCars } })
@@ -146,6 +152,17 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
     // a price change after two pull-ups re-sorts the first 12 cars
     await page.find('.price-order').trigger('click')
     expect(services.sent('getselfOper')[3]).toMatchObject({ pageSize: 12, orderBy: 'down' })
+  })
+
+  it.each([
+    { case: 'a reply brings no more cars', last: (body: Record<string, unknown>) => ({ list: fleet.slice(0, Math.min(Number(body.pageSize), 12)) }), sizes: [6, 6, 12, 18] },
+    { case: 'a reply fails', last: () => Promise.resolve(reply(null, '500', '查询失败')), sizes: [6, 6, 12, 18] }
+  ])('on a screen the cars do not fill, asks for more at once until $case', async ({ last, sizes }) => {
+    shellCalls.pageEndInView.mockResolvedValue(true)
+    services.answers.getselfOper = (body: Record<string, unknown>) => (Number(body.pageSize) > 12 ? last(body) : { list: fleet.slice(0, Number(body.pageSize)) })
+    const page = await open()
+    expect(services.sent('getselfOper').map((b) => b.pageSize)).toEqual(sizes)
+    expect(page.findAll('.car-card')).toHaveLength(12)
   })
 
   it('toggles the price order down, up, down, emptying the list at once and highlighting the arrow', async () => {

@@ -130,6 +130,28 @@ describe('car order settings (pages/main/vehicleOwner/carSet)', () => {
     expect(shown('交车地址设置')).toBe(false)
   })
 
+  it.each([
+    { case: 'answers a failure', reread: failure('500', '车辆不存在') as () => unknown },
+    { case: 'gets no reply', reread: () => Promise.reject(new Error('timeout')) }
+  ])('says "保存成功" only once the car is read again: not when the re-read $case', async ({ reread }) => {
+    await open({ getCarDetail: () => (page ? reread() : CAR) })
+    await choice('下架').trigger('click')
+    await flushPromises()
+    expect(page!.services.sent('updateCarInfo')).toEqual([{ carStatus: 0, id: '103' }])
+    expect(page!.services.apis.getCarDetail).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    { carStatus: '0', on: '下架' },
+    { carStatus: 0, on: '下架' },
+    { carStatus: '1', on: '上架' },
+    { carStatus: 'x', on: '上架' }
+  ])('the switch reads the listing code $carStatus as "$on"', async ({ carStatus, on }) => {
+    await open({ getCarDetail: { ...CAR, carStatus } })
+    expect(page!.w.find('.car-set-choice-on').text()).toBe(on)
+  })
+
   it('a listing change moves the highlight at once and stays on the tapped choice when refused', async () => {
     await open({ updateCarInfo: failure('500', '车辆有进行中的订单') })
     await choice('下架').trigger('click')

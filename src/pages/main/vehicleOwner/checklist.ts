@@ -2,7 +2,7 @@
 // storage key `basicVehicle` during one visit of the checklist, and its bottom area by review state.
 import { getStorageSync, setStorageSync } from '@/shell'
 import { makeSign } from '@/frame/sign'
-import { VERIFY_PENDING, VERIFY_REJECTED, VERIFY_TO_COMPLETE } from '../car/codes'
+import { VERIFY_PENDING, VERIFY_REJECTED, VERIFY_TO_COMPLETE, carCode } from '../car/codes'
 
 export const CHECKLIST_KEY = 'basicVehicle'
 export const VERIFY_OPERATION = 'applyCarVerify'
@@ -91,15 +91,9 @@ export type BottomArea =
   | { kind: 'inReview' }
   | { kind: 'none' }
 
-function reviewState(value: unknown): number | null {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value)
-  return null
-}
-
 /** The bottom area by the car's review state; nothing for an approved car, another state or no record. */
 export function bottomArea(car: { carVerifyStatus?: unknown; remarks?: unknown } | null | undefined): BottomArea {
-  const state = reviewState(car?.carVerifyStatus)
+  const state = carCode(car?.carVerifyStatus)
   if (state === VERIFY_REJECTED) return { kind: 'resubmit', remarks: typeof car?.remarks === 'string' ? car.remarks : '' }
   if (state === VERIFY_TO_COMPLETE) return { kind: 'submit' }
   if (state === VERIFY_PENDING) return { kind: 'inReview' }
@@ -108,7 +102,7 @@ export function bottomArea(car: { carVerifyStatus?: unknown; remarks?: unknown }
 
 /** Whether the car is in review: the lines show no state and open nothing. */
 export function inReview(car: { carVerifyStatus?: unknown } | null | undefined): boolean {
-  return reviewState(car?.carVerifyStatus) === VERIFY_PENDING
+  return carCode(car?.carVerifyStatus) === VERIFY_PENDING
 }
 
 export function verifySign(carId: string): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { hideLoading, setStorageSync, showLoading, showToast } from '@/shell'
+import { hideLoading, pageEndInView, setStorageSync, showLoading, showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { routesConfig } from '@/frame/routes'
 import { createAppStore, type CouponRecord } from '@/store'
@@ -11,7 +11,7 @@ import CouponSample from '@/pages/main/couPon/index.vue'
 
 vi.mock('@/shell', async (importOriginal) => {
   const shell = await importOriginal<typeof import('@/shell')>()
-  return { ...shell, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  return { ...shell, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), pageEndInView: vi.fn(async () => false) }
 })
 
 const coupon = (id: number, maxMoney: number, startMoney: number | null, status = 2): CouponRecord => ({
@@ -55,6 +55,7 @@ const chosen = () => [store.state.curCoupon, store.state.activityPackageId]
 beforeEach(() => {
   resetShell()
   vi.clearAllMocks()
+  vi.mocked(pageEndInView).mockResolvedValue(false)
   setStorageSync('userid', 1001)
   store = createAppStore()
 })
@@ -158,6 +159,38 @@ describe('coupon list (pages/mine/coupons/ongoing)', () => {
     await flushPromises()
     expect(services.sent('getActivityPackage').map((b) => b.startPage)).toEqual([1, 1])
     expect(cards(page)).toHaveLength(5)
+  })
+
+  it('a failure code with its message keeps the message: no "暂无数据" over it', async () => {
+    await opened({ rentPrices: '300' }, { getActivityPackage: () => Promise.resolve(reply(null, '500', '查询失败')) })
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  describe('on a screen that the coupons do not fill', () => {
+    beforeEach(() => {
+      vi.mocked(pageEndInView).mockResolvedValue(true)
+    })
+
+    it('loads the next pages at once, until a page brings no coupons', async () => {
+      const seven = [...USABLE, coupon(7, 3, null)]
+      const page = await opened({ rentPrices: '300' }, {
+        getActivityPackage: (b: Record<string, unknown>) => ({ list: seven.slice((Number(b.startPage) - 1) * 5, Number(b.startPage) * 5) })
+      })
+      expect(services.sent('getActivityPackage').map((b) => b.startPage)).toEqual([1, 2, 3])
+      expect(cards(page)).toHaveLength(7)
+      expect(store.state.CouponList).toHaveLength(7)
+    })
+
+    it.each([
+      { case: 'fails with a code', answer: () => Promise.resolve(reply(null, '500', '查询失败')) },
+      { case: 'brings no reply', answer: () => Promise.reject(new Error('network')) }
+    ])('stops when a page $case', async ({ answer }) => {
+      let calls = 0
+      const page = await opened({ rentPrices: '300' }, { getActivityPackage: (b: Record<string, unknown>) => (++calls === 2 ? answer() : pageOf(b)) })
+      expect(services.sent('getActivityPackage').map((b) => b.startPage)).toEqual([1, 2])
+      expect(cards(page)).toHaveLength(5)
+      expect(showLoading).not.toHaveBeenCalled()
+    })
   })
 
   it('a tab tap empties the list and loads that tab from page 1 with its id as text', async () => {

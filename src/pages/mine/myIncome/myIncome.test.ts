@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createHash } from 'node:crypto'
-import { navigateBack, setStorageSync, showModal, showToast } from '@/shell'
+import { navigateBack, pageEndInView, setStorageSync, showModal, showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { routesConfig } from '@/frame/routes'
 import type { ApiReply } from '@/frame/request'
@@ -15,7 +15,13 @@ import { byText, fakeApis, mountPage, reply, runHook, useTestSettings } from '..
 
 vi.mock('@/shell', async (importOriginal) => {
   const shell = await importOriginal<typeof import('@/shell')>()
-  return { ...shell, showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), navigateBack: vi.fn() }
+  return {
+    ...shell,
+    showToast: vi.fn(),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    navigateBack: vi.fn(),
+    pageEndInView: vi.fn(async () => false)
+  }
 })
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
@@ -28,6 +34,7 @@ const CARD = { id: 1, cardId: '6222021234567890123', bankName: '中国工商银�
 beforeEach(() => {
   resetShell()
   vi.clearAllMocks()
+  vi.mocked(pageEndInView).mockResolvedValue(false)
   useTestSettings()
   setStorageSync('userid', 1001)
   document.body.innerHTML = ''
@@ -110,6 +117,44 @@ describe('wallet', () => {
     expect(wrapper.findAll('.wallet-row')).toHaveLength(13)
   })
 
+  it.each([
+    { failing: 'getAccountByUser', calls: ['getAccountByUser'] },
+    { failing: 'getAccountDetailsByUser', calls: ['getAccountByUser', 'getAccountDetailsByUser'] }
+  ] as const)('a failure code from $failing ends the load there, so no request covers its message', async ({ failing, calls }) => {
+    const api = fakeApis({
+      getAccountByUser: () => reply({ balance: '1288.50' }),
+      getAccountDetailsByUser: () => reply({ list: income(10) }),
+      getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] }),
+      [failing]: () => reply(null, '500', '系统繁忙')
+    })
+    const { api: sent } = await opened(api)
+    expect(sent.calls()).toEqual(calls)
+  })
+
+  describe('on a screen that the rows do not fill', () => {
+    beforeEach(() => {
+      vi.mocked(pageEndInView).mockResolvedValue(true)
+    })
+
+    it('the selected list asks for its next pages at once, until one brings no rows or fails; the other waits for its tab', async () => {
+      const api = fakeApis({
+        getAccountByUser: () => reply({ balance: '1288.50' }),
+        getAccountDetailsByUser: (b) => reply(b.startPage === 3 ? null : { list: income(2) }),
+        getWithdrawsByUser: (b) => (b.startPage === 3 ? reply(null, '500', '系统繁忙') : reply({ list: [WITHDRAWAL] }))
+      })
+      const { wrapper } = await opened(api)
+      expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual([1, 2, 3])
+      expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1])
+      expect(wrapper.findAll('.wallet-row')).toHaveLength(4)
+
+      await byText(wrapper, '提现记录').trigger('click')
+      await flushPromises()
+      expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1, 2, 3])
+      expect(wrapper.findAll('.wallet-row')).toHaveLength(2)
+      expect(api.bodies('getAccountDetailsByUser')).toHaveLength(3)
+    })
+  })
+
   it('opens the withdrawal form with the balance and a withdrawal with its fields', async () => {
     const { wrapper, router } = await opened()
     await wrapper.find('.wallet-withdraw').trigger('click')
@@ -170,6 +215,12 @@ describe('withdrawal form', () => {
     wrapper.unmount()
   })
 
+  it('a failure code for the cards ends the show there, so no request covers its message', async () => {
+    const { api } = opened(fakeApis({ getBankCardsByUserId: () => reply(null, '500', '系统繁忙'), checkPayPassword: () => reply(1) }))
+    await flushPromises()
+    expect(api.calls()).toEqual(['getBankCardsByUserId'])
+  })
+
   it('chooses a card in the chooser; the choice survives a new show, and a card without a bank name counts as none', async () => {
     let cards: unknown = [CARD, { id: 2, cardId: '6225881234567890', bankName: '' }]
     const api = fakeApis({ getBankCardsByUserId: () => reply(cards), checkPayPassword: () => reply(1) })
@@ -228,60 +279,36 @@ describe('withdrawal form', () => {
     wrapper.unmount()
   })
 
-  it('"全部提现" then the payment password sends the balance text and a digest; success confirms and goes back', async () => {
-    const { wrapper, api } = await chosen(withCards([CARD]))
+  it.each([
+    { case: 'has one', answer: 1 },
+    { case: 'has none', answer: 0 },
+    { case: 'is not known', answer: null }
+  ])('"全部提现" sends the balance text at once when the payment password $case; success confirms and goes back', async ({ answer }) => {
+    const { wrapper, router, api } = await chosen(withCards([CARD], answer))
+    expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
     expect(wrapper.find('.wd-balance-line').text()).toBe('我的收益1288.50元全部提现')
     await byText(wrapper, '全部提现').trigger('click')
     await byText(wrapper, '提交').trigger('click')
     await flushPromises()
-    const password = body().querySelector<HTMLInputElement>('input[aria-label="支付密码"]')!
-    expect(password.type).toBe('password')
-    password.value = '13579'
-    password.dispatchEvent(new Event('input'))
-    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
-    await flushPromises()
-    expect(toasts().map((t) => t.title)).toEqual(['请输入6位支付密码'])
-    expect(api.bodies('applyWithdraw')).toEqual([])
-
-    password.value = '135790'
-    password.dispatchEvent(new Event('input'))
-    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
-    await flushPromises()
-    expect(api.bodies('applyWithdraw')).toEqual([
-      { userId: 1001, money: '1288.50', bankCardId: '1', sign: md5('1001&1288.50&w-draw'), payPassword: md5('135790') }
-    ])
+    expect(body().querySelector('input[aria-label="支付密码"]')).toBeNull()
+    expect(api.bodies('applyWithdraw')).toEqual([{ userId: 1001, money: '1288.50', bankCardId: '1', sign: md5('1001&1288.50&w-draw') }])
+    expect(showModal).toHaveBeenCalledTimes(1)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '提现申请成功，请耐心等待审核。', showCancel: false })
+    expect(router.push).not.toHaveBeenCalled()
     expect(navigateBack).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
 
   it('sends the amount text as typed; a refused application keeps the form', async () => {
-    const api = fakeApis({ getBankCardsByUserId: () => reply([CARD]), checkPayPassword: () => reply(1), applyWithdraw: () => reply(null, '500', '支付密码错误') })
+    const api = fakeApis({ getBankCardsByUserId: () => reply([CARD]), checkPayPassword: () => reply(1), applyWithdraw: () => reply(null, '500', '余额不足') })
     const { wrapper } = await chosen(api)
     await wrapper.find('input[aria-label="提现金额"]').setValue('0100.5')
     await byText(wrapper, '提交').trigger('click')
     await flushPromises()
-    const password = body().querySelector<HTMLInputElement>('input[aria-label="支付密码"]')!
-    password.value = '000000'
-    password.dispatchEvent(new Event('input'))
-    body().querySelector<HTMLElement>('.wd-password-confirm')!.click()
-    await flushPromises()
-    expect(api.bodies('applyWithdraw')[0]).toMatchObject({ money: '0100.5', sign: md5('1001&0100.5&w-draw') })
+    expect(api.bodies('applyWithdraw')).toEqual([{ userId: 1001, money: '0100.5', bankCardId: '1', sign: md5('1001&0100.5&w-draw') }])
     expect(showModal).not.toHaveBeenCalled()
     expect(navigateBack).not.toHaveBeenCalled()
     expect((wrapper.find('input[aria-label="提现金额"]').element as HTMLInputElement).value).toBe('0100.5')
-    wrapper.unmount()
-  })
-
-  it('a user without a payment password is asked to set one first, and nothing is sent', async () => {
-    const { wrapper, router, api } = await chosen(withCards([CARD], 0))
-    await wrapper.find('input[aria-label="提现金额"]').setValue('10')
-    await byText(wrapper, '提交').trigger('click')
-    await flushPromises()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '请先设置支付密码', confirmText: '去设置' })
-    expect(router.push).toHaveBeenCalledWith({ route: routesConfig.setPayPassword })
-    expect(body().querySelector('input[aria-label="支付密码"]')).toBeNull()
-    expect(api.bodies('applyWithdraw')).toEqual([])
     wrapper.unmount()
   })
 })

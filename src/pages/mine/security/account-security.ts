@@ -2,7 +2,7 @@
 // (which number gets a code, and the 30-second wait), and the three signed changes. Passwords
 // leave the phone only as hex MD5 digests, which also enter the signs.
 import { makeSign, hex_md5 } from '@/frame/sign'
-import { startCountdown, stopCountdown, type CountdownTimer } from '@/pages/login/sign-in-rules'
+import { hasPasswordLength, startCountdown, stopCountdown, type CountdownTimer } from '@/pages/login/sign-in-rules'
 import type { UserId } from '../user-record'
 import { phoneRefusal } from './form-checker'
 
@@ -21,7 +21,7 @@ export function mobileOf(mobile: unknown): string {
 
 /** 6 to 20 ASCII letters and digits, neither all digits nor all letters. */
 export function isLoginPassword(text: string): boolean {
-  return /^[A-Za-z0-9]{6,20}$/.test(text) && !/^\d+$/.test(text) && !/^[A-Za-z]+$/.test(text)
+  return hasPasswordLength(text) && /^[A-Za-z0-9]+$/.test(text) && !/^\d+$/.test(text) && !/^[A-Za-z]+$/.test(text)
 }
 
 /** Exactly six characters. */

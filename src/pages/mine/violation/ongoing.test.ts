@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
-import { hideLoading, setStorageSync, showLoading } from '@/shell'
+import { hideLoading, pageEndInView, setStorageSync, showLoading } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { routesConfig } from '@/frame/routes'
-import { fakeServices, type FakeServices } from '@/pages/main/test-services'
+import { fakeServices, reply, type FakeServices } from '@/pages/main/test-services'
 import Ongoing from './ongoing.vue'
 import type { ViolationRecord } from './violation-record'
 
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell')>()),
   showLoading: vi.fn(),
-  hideLoading: vi.fn()
+  hideLoading: vi.fn(),
+  pageEndInView: vi.fn(async () => false)
 }))
 
 const violation = (id: number): ViolationRecord => ({
@@ -58,6 +59,7 @@ const asked = () => services.sent('getViolationListByPage').map((b) => [b.status
 beforeEach(() => {
   resetShell()
   vi.clearAllMocks()
+  vi.mocked(pageEndInView).mockResolvedValue(false)
   vi.useFakeTimers()
   setStorageSync('userid', 1001)
 })
@@ -118,6 +120,35 @@ describe('violation list', () => {
     expect(cards(w)).toHaveLength(2)
     expect(asked()).toEqual([[0, 1], ['1', 1], ['1', 1]])
     expect(w.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+  })
+
+  it.each([
+    { case: 'a failure code', answer: () => Promise.resolve(reply(null, '500', '查询失败')), shortScreen: false },
+    { case: 'a failure code on a screen the cards do not fill', answer: () => Promise.resolve(reply(null, '500', '查询失败')), shortScreen: true },
+    { case: 'no reply on a screen the cards do not fill', answer: () => Promise.reject(new Error('网络异常')), shortScreen: true }
+  ])('a second page that ends in $case keeps the cards, asks nothing more and puts no notice over the message', async ({ answer, shortScreen }) => {
+    vi.mocked(pageEndInView).mockResolvedValue(shortScreen)
+    let calls = 0
+    services = fakeServices({ getViolationListByPage: () => (++calls === 2 ? answer() : { list: [violation(1)] }) })
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    if (!shortScreen) {
+      runPageHook(w.vm, 'onReachBottom')
+      await flushPromises()
+    }
+    expect(asked()).toEqual([[0, 1], [0, 2]])
+    expect(cards(w)).toHaveLength(1)
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it('on a screen the cards do not fill, asks for the next pages at once until one comes back null', async () => {
+    vi.mocked(pageEndInView).mockResolvedValue(true)
+    backend({ 0: [[violation(1)], [violation(2)]] })
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    expect(asked()).toEqual([[0, 1], [0, 2], [0, 3]])
+    expect(cards(w)).toHaveLength(2)
+    expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false })
   })
 
   it('clears its indicator timer when it closes', async () => {

@@ -123,6 +123,11 @@ export function uploadedProof(envelope: { code?: unknown; data?: unknown } | nul
   return typeof url === 'string' && url !== '' ? { imgUrl: url } : null
 }
 
+/** Proof records of uploaded addresses, in their order. */
+export function proofsOf(urls: readonly string[]): ProofRecord[] {
+  return urls.map((imgUrl) => ({ imgUrl }))
+}
+
 /** `dealImgUrl` as sent: the new proofs in their order, joined by "&"; empty text without any. */
 export function dealImgUrlOf(proofs: readonly ProofRecord[]): string {
   return proofs.map((p) => p.imgUrl).join('&')

@@ -1,6 +1,6 @@
 // The wallet's records as the backend answers them, the withdrawal states, the paging of the two
 // lists and the withdrawal application.
-import { makeSign, hex_md5 } from '@/frame/sign'
+import { makeSign } from '@/frame/sign'
 import { smallNumber, type UserId } from '../user-record'
 import { amountText } from './amounts'
 
@@ -116,15 +116,6 @@ export function cashDetailQuery(w: WithdrawRecord): Record<string, string | numb
   }
 }
 
-/** `checkPayPassword` answers 1 when the user has a payment password, 0 when not; anything else is unknown. */
-export function payPasswordSetOf(data: unknown): boolean | null {
-  if (data === 1 || data === '1' || data === true) return true
-  if (data === 0 || data === '0' || data === false) return false
-  return null
-}
-
-export const NEEDS_PAY_PASSWORD_TEXT = '请先设置支付密码'
-export const BAD_PAY_PASSWORD_TEXT = '请输入6位支付密码'
 export const APPLIED_TEXT = '提现申请成功，请耐心等待审核。'
 
 export interface ApplyWithdrawBody {
@@ -133,16 +124,14 @@ export interface ApplyWithdrawBody {
   money: string
   bankCardId: string
   sign: string
-  /** hex MD5 of the payment password; the backend checks it before it takes the application */
-  payPassword: string
 }
 
-export function applyWithdrawBody(input: { userId: UserId | ''; money: string; bankCardId: string; payPassword: string }): ApplyWithdrawBody {
+/** The application as sent; whether the user may withdraw is the backend's to decide. */
+export function applyWithdrawBody(input: { userId: UserId | ''; money: string; bankCardId: string }): ApplyWithdrawBody {
   return {
     userId: input.userId,
     money: input.money,
     bankCardId: input.bankCardId,
-    sign: makeSign('applyWithdraw', [input.userId, input.money]),
-    payPassword: hex_md5(input.payPassword)
+    sign: makeSign('applyWithdraw', [input.userId, input.money])
   }
 }

@@ -8,7 +8,6 @@ import {
   emptyList,
   firstPage,
   nextPage,
-  payPasswordSetOf,
   remarksText,
   withdrawStatusLabel,
   type AccountDetailRecord
@@ -112,21 +111,9 @@ describe('wallet records', () => {
     expect(list).toMatchObject({ rows: [{ money: 1 }, { money: 2 }], page: 4 })
   })
 
-  it.each([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    ['0', false],
-    [null, null],
-    [{ set: true }, null]
-  ])('checkPayPassword data %j: set %s', (data, set) => {
-    expect(payPasswordSetOf(data)).toBe(set)
-  })
-
-  it('the application carries the amount text as typed, signs user id and amount, and sends only a digest of the payment password', () => {
-    const body = applyWithdrawBody({ userId: 1001, money: '0100.5', bankCardId: '3', payPassword: '135790' })
-    expect(body).toEqual({ userId: 1001, money: '0100.5', bankCardId: '3', sign: md5('1001&0100.5&w-draw'), payPassword: md5('135790') })
+  it('the application carries the amount text as typed and signs user id and amount, nothing more', () => {
+    const body = applyWithdrawBody({ userId: 1001, money: '0100.5', bankCardId: '3' })
+    expect(body).toEqual({ userId: 1001, money: '0100.5', bankCardId: '3', sign: md5('1001&0100.5&w-draw') })
   })
 })
 

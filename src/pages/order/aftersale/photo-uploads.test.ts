@@ -20,7 +20,7 @@ beforeEach(() => {
 function run(count: number, added: string[]) {
   return pickAndUpload<string>({
     limit: 4,
-    count,
+    count: () => count,
     path: '/photo/uploadSubsidyImg',
     formData: { orderId: '4006' },
     take: (env) => (typeof env?.data === 'string' ? env.data : null),

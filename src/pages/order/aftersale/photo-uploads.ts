@@ -23,8 +23,8 @@ export function pickFits(picked: number, count: number, limit: number): boolean 
 
 export interface PhotoPick<T> {
   limit: number
-  /** the photos already added (finished uploads) */
-  count: number
+  /** the photos already added (finished uploads), read when the pick arrives */
+  count(): number
   path: UploadPath
   formData: Record<string, string>
   /** what one upload's reply adds, or null for nothing */
@@ -41,7 +41,7 @@ export async function pickAndUpload<T>(pick: PhotoPick<T>): Promise<void> {
     return // nothing picked
   }
   if (paths.length === 0) return
-  if (!pickFits(paths.length, pick.count, pick.limit)) {
+  if (!pickFits(paths.length, pick.count(), pick.limit)) {
     showToast({ title: limitText(pick.limit), icon: 'none', duration: REFUSAL_TOAST_MS })
     return
   }
