@@ -10,8 +10,8 @@ import { sendText } from './static-files.ts'
 
 /** settings.json modelDataBucket "/demo-media/models": files at /<brand id>/<model id>.js */
 export const MODELS_URL = '/demo-media/models/'
-/** settings.json geocoder.url */
-export const GEOCODER_URL = '/demo-geocoder/reverse_geocoding/v3/'
+/** settings.json geocoder.url "/demo-geocoder", followed by the reverse-geocoding path the app appends */
+export const GEOCODER_URL = '/demo-geocoder/geocoder/v2/'
 
 const MODEL_FILE = /^(\d+)\/(\d+)\.js$/
 

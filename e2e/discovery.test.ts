@@ -21,7 +21,7 @@ const PAGES = {
 } as const
 
 const LIST_PATH = '/carInfo/getAutarkyOrOwnerCarsByPage'
-const GEOCODER_PATH = '/demo-geocoder/reverse_geocoding/v3/'
+const GEOCODER_PATH = '/demo-geocoder/geocoder/v2/'
 
 interface StackPage {
   route: string
@@ -214,10 +214,26 @@ test.describe('car discovery', () => {
     await screens.expectTitle('品牌筛选')
     await expect(screens.top.locator('.group-title')).toHaveText(['A', 'B', 'D', 'F', 'M', 'R', 'T', 'W'])
     await expect(screens.top.locator('.menu-entry')).toHaveText(['A', 'B', 'D', 'F', 'M', 'R', 'T', 'W'])
-    // a letter of the side menu makes its group current and names it in the sticky header
-    await screens.top.locator('.menu-entry', { hasText: 'T' }).tap()
+    // the list fills the page area under the title bar, and its menu sits in the middle of it
+    const box = async (selector: string) => (await screens.top.locator(selector).first().boundingBox())!
+    await expect.poll(async () => Math.round((await box('.index-list')).height)).toBe(Math.round((await box('.shell-scroll')).height))
+    const [area, list, menu] = [await box('.shell-scroll'), await box('.index-list'), await box('.index-menu')]
+    expect(Math.abs(list.y - area.y)).toBeLessThan(1)
+    expect(Math.abs(menu.y + menu.height / 2 - (area.y + area.height / 2))).toBeLessThan(1)
+    // a finger held on a letter of the side menu makes its group current, names it in the sticky
+    // header and brings its title up as far as the list scrolls; the scroll that follows moves
+    // nothing while the finger stays
+    const letterT = (await screens.top.locator('.menu-entry', { hasText: 'T' }).boundingBox())!
+    const finger = await page.context().newCDPSession(page)
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: letterT.x + 9, y: letterT.y + 9 }] })
     await expect(screens.top.locator('.menu-entry.current')).toHaveText('T')
     await expect(screens.top.locator('.sticky-header')).toHaveText('T')
+    await expect(screens.top.locator('.index-bubble')).toHaveText('T')
+    const scroller = screens.top.locator('.index-scroll')
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true)
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(screens.top.locator('.index-bubble')).toHaveCount(0)
+    await expect(screens.top.locator('.menu-entry.current')).toHaveText('T')
     const bmw = screens.top.locator('.item-line', { hasText: '宝马' })
     await expect(bmw.locator('img')).toHaveAttribute('src', '/demo-media/qiheng/bmw.svg')
     // the catalogue came straight from the backend, without a body or the app's headers

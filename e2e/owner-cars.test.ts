@@ -146,7 +146,7 @@ test.describe('car registration', () => {
 
     await screens.tap(screens.line('用车城市'))
     await screens.confirmPicker()
-    await expect(screens.line('用车城市')).toContainText('北京市北京市朝阳区')
+    await expect(screens.line('用车城市')).toContainText('北京市市辖区朝阳区')
     await screens.tap(screens.line('行驶证注册年'))
     await screens.confirmPicker()
     await expect(screens.line('行驶证注册年')).toContainText(dayFromToday(0).slice(0, 4))
@@ -158,7 +158,7 @@ test.describe('car registration', () => {
     const [created] = await screens.sent('/carInfo/createSimpleCar')
     expect(created).toEqual({
       userId: DEMO_ACCOUNT.id, licensePlate: '京A12345', carBrand: 2, carModel: 204, usedYear: 0,
-      province: '北京市', city: '北京市', area: '朝阳区', name: '王小明', sign: expect.stringMatching(/^[0-9a-f]{32}$/)
+      province: '北京市', city: '市辖区', area: '朝阳区', name: '王小明', sign: expect.stringMatching(/^[0-9a-f]{32}$/)
     })
     const carId = Number(await screens.topQuery('carId'))
     expect((await screens.car(carId)).licensePlate).toBe('京A12345')

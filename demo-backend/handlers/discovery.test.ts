@@ -10,7 +10,7 @@ let site: Awaited<ReturnType<typeof tempSite>>
 let backend: DemoBackend
 
 beforeAll(async () => {
-  site = await tempSite({ geocoder: { url: '/demo-geocoder/reverse_geocoding/v3/', ak: AK } })
+  site = await tempSite({ geocoder: { url: '/demo-geocoder', ak: AK } })
   backend = await startDemoBackend({ distDir: site.distDir, settingsFile: site.settingsFile })
 })
 afterAll(async () => {
@@ -102,14 +102,14 @@ describe('brands and models', () => {
 
 describe('the reverse-geocoding stand-in', () => {
   const geocode = async (q: Record<string, string>, method = 'POST') => {
-    const res = await fetch(`${backend.url}/demo-geocoder/reverse_geocoding/v3/?${new URLSearchParams(q)}`, { method })
+    const res = await fetch(`${backend.url}/demo-geocoder/geocoder/v2/?${new URLSearchParams(q)}`, { method })
     return res.json() as Promise<Record<string, unknown>>
   }
 
   it('names the place of a position given with the right key, and logs the call', async () => {
     const r = await geocode({ ak: AK, location: '39.99,116.48', output: 'json' })
     expect(r).toMatchObject({ status: 0, result: { addressComponent: { province: '北京市', city: '北京市', district: '朝阳区' } } })
-    expect(backend.requests.list('/demo-geocoder/reverse_geocoding/v3/').map((c) => [c.method, c.body])).toEqual([
+    expect(backend.requests.list('/demo-geocoder/geocoder/v2/').map((c) => [c.method, c.body])).toEqual([
       ['POST', { ak: AK, location: '39.99,116.48', output: 'json' }]
     ])
   })

@@ -6,7 +6,7 @@ import LetterIndexList from './LetterIndexList.vue'
 import type { IndexGroup } from './types'
 
 // Heights as a browser would measure them: a 28 px title, a 56 px line, the list at the page's top.
-const rects = vi.hoisted(() => ({ title: 28 as number | null, line: 56 as number | null }))
+const rects = vi.hoisted(() => ({ title: 28 as number | null, line: 56 as number | null, top: 0 }))
 vi.mock('@/shell', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/shell')>()
   const rect = (height: number) => ({ top: 0, left: 0, width: 375, height, bottom: height, right: 375 })
@@ -15,7 +15,7 @@ vi.mock('@/shell', async (importOriginal) => {
     queryRect: async ({ selector }: { selector: string }) => {
       if (selector === '.group-title') return rects.title === null ? null : rect(rects.title)
       if (selector === '.item-line') return rects.line === null ? null : rect(rects.line)
-      return rect(640)
+      return { ...rect(640), top: rects.top }
     }
   }
 })
@@ -43,6 +43,7 @@ beforeEach(() => {
   setFrameSize({ width: 375, height: 640 })
   rects.title = 28
   rects.line = 56
+  rects.top = 0
 })
 afterEach(() => {
   w?.unmount()
@@ -58,6 +59,23 @@ describe('letter index list (listIndex)', () => {
     expect(list.findAll('.menu-entry').map((e) => e.text())).toEqual('ABCDEFGHIJ'.split(''))
     expect(menu(list).attributes('style')).toContain('top: 230px')
     expect(list.find('.index-list').attributes('style')).toContain('height: 640px')
+  })
+
+  it('under a title bar fills the page area below it, with the menu centred in that area', async () => {
+    // a 640 px frame whose page area starts under a 44 px title bar: 596 px for the list
+    rects.top = 44
+    const list = await mountList(tenGroups())
+    expect(list.find('.index-list').attributes('style')).toContain('height: 596px')
+    // ten entries of 18 px: (596 - 180) / 2 = 208 from the list's top
+    expect(menu(list).attributes('style')).toContain('top: 208px')
+    await touchAt(list, 44 + 208 + 9 * 18 + 1)
+    expect(current(list)).toBe('J')
+    await touchAt(list, 44 + 208 + 1, 'touchmove')
+    expect(current(list)).toBe('A')
+    await touchAt(list, 44 + 208 + 3 * 18 + 1, 'touchmove')
+    expect(current(list)).toBe('D')
+    await touchAt(list, 44 + 208 - 1, 'touchmove')
+    expect(current(list)).toBe('D')
   })
 
   it('draws the hot group "TOP" as "热门" with tiles and "#" in the menu, but "TOP" in the header and bubble', async () => {

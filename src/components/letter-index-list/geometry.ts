@@ -6,17 +6,17 @@ import type { GroupBottom, IndexGroup } from './types'
 export const MENU_ENTRY_PX = 18
 export const HOT_LETTER = 'TOP'
 
-/** The menu is centred vertically in the window. */
-export function menuTop(windowHeight: number, groupCount: number): number {
-  return (windowHeight - MENU_ENTRY_PX * groupCount) / 2
+/** The menu's top within the list: centred vertically in the list's height. */
+export function menuTop(listHeight: number, groupCount: number): number {
+  return (listHeight - MENU_ENTRY_PX * groupCount) / 2
 }
 
 /**
- * The group under a finger at page position `y`, or the current one when the finger is off the
+ * The group under a finger at `y` from the list's top, or the current one when the finger is off the
  * entries (above the first or below the last).
  */
-export function menuIndexAt(y: number, windowHeight: number, groupCount: number, current: number): number {
-  const index = Math.floor((y - menuTop(windowHeight, groupCount)) / MENU_ENTRY_PX)
+export function menuIndexAt(y: number, listHeight: number, groupCount: number, current: number): number {
+  const index = Math.floor((y - menuTop(listHeight, groupCount)) / MENU_ENTRY_PX)
   return index >= 0 && index < groupCount ? index : current
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { format, getCalendar } from './dates'
+import { format, getCalendar, parse } from './dates'
 import {
   modeOf,
   nextCheckeds,
@@ -48,28 +48,28 @@ describe('times', () => {
   })
 
   it.each([
-    { value: at(2019, 10, 1, 16, 40), preset: at(2019, 10, 1, 19, 20) },
-    { value: at(2019, 10, 1, 21, 19), preset: at(2019, 10, 1, 23, 59) },
+    { value: '2019/10/01 16:40:00', preset: '2019/10/01 19:20:00' },
+    { value: '2019/10/01 21:19:00', preset: '2019/10/01 23:59:00' },
     // past midnight the day moves on with the time
-    { value: at(2019, 10, 1, 21, 20), preset: at(2019, 10, 2, 0, 0) },
-    { value: at(2026, 12, 30, 22, 59), preset: at(2026, 12, 31, 1, 39) },
-    { value: at(2019, 10, 31, 23, 0, 15), preset: at(2019, 11, 1, 1, 40, 15) },
-    { value: at(2026, 12, 31, 23, 59), preset: at(2027, 1, 1, 2, 39) }
+    { value: '2019/10/01 21:20:00', preset: '2019/10/02 00:00:00' },
+    { value: '2026/12/30 22:59:00', preset: '2026/12/31 01:39:00' },
+    { value: '2019/10/31 23:00:15', preset: '2019/11/01 01:40:15' },
+    { value: '2026/12/31 23:59:00', preset: '2027/01/01 02:39:00' }
   ])('the preset instant after $value is $preset', ({ value, preset }) => {
-    expect(presetAt(value)).toEqual(preset)
+    expect(format(presetAt(parse(value)), 'yyyy/mm/dd hh:ii:ss')).toBe(preset)
   })
 
   it.each([
-    // now 10:00:45 on 1 October: with times the reference is 10:00:00, without them the day
-    { start: at(2019, 10, 1, 10, 0), hasTime: true, past: false },
-    { start: at(2019, 10, 1, 9, 59), hasTime: true, past: true },
-    { start: at(2019, 9, 30, 23, 59), hasTime: true, past: true },
-    { start: at(2019, 10, 2, 0, 0), hasTime: true, past: false },
-    { start: at(2019, 10, 1), hasTime: false, past: false },
-    { start: at(2019, 9, 30, 23, 59), hasTime: false, past: true },
-    { start: at(2019, 9, 1), hasTime: false, past: true }
+    // now 2019/10/01 10:00:45: with times the reference is 10:00:00, without them the day
+    { start: '2019/10/01 10:00', hasTime: true, past: false },
+    { start: '2019/10/01 09:59', hasTime: true, past: true },
+    { start: '2019/09/30 23:59', hasTime: true, past: true },
+    { start: '2019/10/02 00:00', hasTime: true, past: false },
+    { start: '2019/10/01 00:00', hasTime: false, past: false },
+    { start: '2019/09/30 23:59', hasTime: false, past: true },
+    { start: '2019/09/01 00:00', hasTime: false, past: true }
   ])('a start at $start (times: $hasTime) lies in the past: $past', ({ start, hasTime, past }) => {
-    expect(startsInPast(start, hasTime, at(2019, 10, 1, 10, 0, 45))).toBe(past)
+    expect(startsInPast(parse(start), hasTime, at(2019, 10, 1, 10, 0, 45))).toBe(past)
   })
 
   it.each([

@@ -76,8 +76,12 @@ export function beforeToday(day: Date, now: Date): boolean {
  */
 export function startsInPast(start: Date, hasTime: boolean, now: Date): boolean {
   if (!hasTime) return beforeToday(start, now)
-  const reference = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0)
-  return start.getTime() < reference.getTime()
+  return start.getTime() < currentMinute(now).getTime()
+}
+
+/** Now with the seconds dropped: what start times are compared with. */
+function currentMinute(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0)
 }
 
 /** A copy of the day at the time; the seconds only when times show seconds. */
@@ -91,8 +95,7 @@ export function withTime(day: Date, time: TimeArray, seconds: boolean): Date {
  */
 export function startTooSoon(day: Date, time: TimeArray, now: Date): boolean {
   const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time[0], time[1], 0)
-  const reference = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0)
-  return start.getTime() - reference.getTime() < START_LEAD_MS
+  return start.getTime() - currentMinute(now).getTime() < START_LEAD_MS
 }
 
 /**

@@ -67,10 +67,16 @@ describe('car list rules', () => {
     expect([brandOf(''), brandOf('x')]).toEqual([null, null])
   })
 
-  it('asks the geocoder with ak, "latitude,longitude" and output json', () => {
-    const url = geocoderUrl({ url: '/geo/reverse/', ak: 'K'.repeat(24) }, { latitude: 39.9, longitude: 116.4 })
-    const [path, q] = url.split('?')
-    expect(path).toBe('/geo/reverse/')
+  it.each([
+    { base: 'https://geo.example.com', path: 'https://geo.example.com/geocoder/v2/' },
+    { base: 'https://geo.example.com/', path: 'https://geo.example.com/geocoder/v2/' },
+    { base: 'https://geo.example.com/maps//', path: 'https://geo.example.com/maps/geocoder/v2/' },
+    { base: '/demo-geocoder', path: '/demo-geocoder/geocoder/v2/' },
+    { base: '', path: '/geocoder/v2/' }
+  ])('asks the geocoder under $base at $path with ak, "latitude,longitude" and output json', ({ base, path }) => {
+    const url = geocoderUrl({ url: base, ak: 'K'.repeat(24) }, { latitude: 39.9, longitude: 116.4 })
+    const [at, q] = url.split('?')
+    expect(at).toBe(path)
     expect(Object.fromEntries(new URLSearchParams(q))).toEqual({ ak: 'K'.repeat(24), location: '39.9,116.4', output: 'json' })
   })
 

@@ -139,9 +139,16 @@ export interface GeocoderSettings {
   ak: string
 }
 
-/** The reverse-geocoding address for a position: the service's address with `ak`, `location` and `output`. */
+/** The reverse-geocoding path under the geocoding service's base address. */
+export const GEOCODER_PATH = '/geocoder/v2/'
+
+/**
+ * The reverse-geocoding address for a position: the service's base address (the setting, with or
+ * without a closing "/") followed by the reverse-geocoding path, with `ak`, `location` and `output`.
+ */
 export function geocoderUrl(geocoder: GeocoderSettings, pos: { latitude: number; longitude: number }): string {
-  return buildUrl(geocoder.url, { ak: geocoder.ak, location: `${pos.latitude},${pos.longitude}`, output: 'json' })
+  const base = geocoder.url.replace(/\/+$/, '')
+  return buildUrl(base + GEOCODER_PATH, { ak: geocoder.ak, location: `${pos.latitude},${pos.longitude}`, output: 'json' })
 }
 
 function textField(rec: Record<string, unknown>, key: string): string {

@@ -7,7 +7,8 @@ import type { RequestOptions, RequestReply } from '@/shell'
 import { fakeServices, type FakeServices } from '../test-services'
 
 export const BASE_URL = 'https://api.example.com/qiheng/api/v1'
-export const GEOCODER = { url: 'https://geo.example.com/reverse_geocoding/v3/', ak: 'TestGeocoderKey000000001' }
+/** The geocoding service's base address; the app appends the reverse-geocoding path. */
+export const GEOCODER = { url: 'https://geo.example.com', ak: 'TestGeocoderKey000000001' }
 export const IMAGE_SERVER = 'https://img.example.com'
 export const MODEL_BUCKET = 'https://bucket.example.com/models'
 

@@ -226,6 +226,7 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
     const page = await open()
     const call = direct.calls.find((c) => c.url.startsWith(GEOCODER.url))!
     expect(call.method).toBe('POST')
+    expect(new URL(call.url).origin + new URL(call.url).pathname).toBe('https://geo.example.com/geocoder/v2/')
     expect(call.data).toBeUndefined()
     expect(call.header).toBeUndefined()
     expect(Object.fromEntries(new URL(call.url).searchParams)).toEqual({ ak: GEOCODER.ak, location: '39.99,116.48', output: 'json' })

@@ -103,12 +103,12 @@ describe('car registration entry (pages/main/vehicleOwner/basicVehicleInfo)', ()
     await page!.w.find('input[aria-label="车主姓名"]').setValue('王小明')
     await typePlate('京A12345')
     await confirmPicker('用车城市')
-    expect(lineValue('用车城市')).toBe('北京市北京市朝阳区')
+    expect(lineValue('用车城市')).toBe('北京市市辖区朝阳区')
     await confirmPicker('行驶证注册年')
     expect(lineValue('行驶证注册年')).toBe(String(new Date().getFullYear()))
     await submit()
     expect(page!.services.sent('createSimpleCar')).toEqual([
-      { userId: 1001, licensePlate: '京A12345', carBrand: 1, carModel: 101, usedYear: 0, province: '北京市', city: '北京市', area: '朝阳区', name: '王小明', sign: SIGN }
+      { userId: 1001, licensePlate: '京A12345', carBrand: 1, carModel: 101, usedYear: 0, province: '北京市', city: '市辖区', area: '朝阳区', name: '王小明', sign: SIGN }
     ])
     expect(pushes(page!.services)).toEqual([{ route: 'vehicleM', query: { carId: '106' } }])
   })
@@ -136,7 +136,7 @@ describe('car registration entry (pages/main/vehicleOwner/basicVehicleInfo)', ()
     await submit()
     expect(page!.services.apis.createSimpleCar).toHaveBeenCalledTimes(1)
     expect(pushes(page!.services)).toEqual([])
-    expect(lineValue('用车城市')).toBe('北京市北京市朝阳区')
+    expect(lineValue('用车城市')).toBe('北京市市辖区朝阳区')
   })
 
   it('the brand line fetches the catalogue directly, stores its data whatever the code, and opens the model picker', async () => {
