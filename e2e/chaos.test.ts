@@ -151,6 +151,8 @@ class ChaosPhone {
 
   /** Drags the page down from its top, as a finger would, far enough to start its refresh. */
   async pullDown(): Promise<void> {
+    // a refresh under way takes no new pull
+    await expect(this.phone.loading).toHaveCount(0)
     await this.phone.waitOverlaysHidden()
     const box = await this.phone.top.locator('.shell-scroll').boundingBox()
     if (!box) throw new Error('the page has no scroller to pull')
@@ -253,7 +255,10 @@ CHAOS.forEach((chaos, index) => {
       await expect(c.shows, 'the page loads again once the fault is lifted').toBeVisible()
       if (!chaos.tap) await expect(phone.loading, 'no mask or spinner is left').toHaveCount(0)
       expect(phone.errors.filter((e) => !e.includes('Failed to load resource')), 'page and console errors').toEqual([])
-      if (chaos.tap) await phone.page.getByRole('button', { name: '取消' }).tap()
+      if (chaos.tap) {
+        await phone.page.getByRole('button', { name: '取消' }).tap()
+        await phone.waitOverlaysHidden()
+      }
       await c.leave()
     })
   }
