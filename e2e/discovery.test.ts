@@ -142,14 +142,14 @@ test.describe('car discovery', () => {
     expect(detail.query.rentime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2},\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   })
 
-  test('the title-bar button of the car list switches to the home tab', async ({ page, app }) => {
+  test('the title-bar button of the car list, named for screen readers, switches to the home tab', async ({ page, app }) => {
     const screens = new DiscoveryScreens(page, app)
     await screens.open()
     await screens.openAt('/pages/main/selfOper/selfOperList?type=2&title=' + encodeURIComponent('便携找车'))
     await screens.expectPage(PAGES.list)
     await screens.expectTitle('便携找车')
     expect(await screens.carCards()).toEqual(['别克君越 2.0T | 驻场 | 沪A****3 | ¥329/天'])
-    await screens.tap(screens.top.locator('.shell-btn'))
+    await screens.tap(screens.top.getByRole('button', { name: '回到首页', exact: true }))
     await screens.expectPage(PAGES.home)
     await screens.expectTab('首页')
   })

@@ -130,6 +130,7 @@ test.describe('the order tab', () => {
     await expect(screens.cards).toHaveCount(9)
     expect(await screens.sentPages()).toEqual([renterPage(1), renterPage(2), renterPage(3)])
 
+    // two completed orders end above the bottom of the screen: page 2 is asked at once, and comes back empty
     await screens.tapStatusTab('已完成')
     await expect(screens.cards).toHaveCount(2)
     expect(await screens.cardLines()).toEqual(['已完成 | 特斯拉Model 3 | 自营 | 京AF66666', '已完成 | 丰田凯美瑞 | 自营 | 京C88888'])
@@ -139,7 +140,7 @@ test.describe('the order tab', () => {
     await screens.scrollToEnd()
     await expect(screens.cards).toHaveCount(6)
     expect((await screens.cardLines()).every((l) => l.startsWith('进行中 | '))).toBe(true)
-    expect((await screens.sentPages()).slice(3)).toEqual([renterPage(1, 7), renterPage(1, 1), renterPage(2, 1)])
+    await expect.poll(async () => (await screens.sentPages()).slice(3)).toEqual([renterPage(1, 7), renterPage(2, 7), renterPage(1, 1), renterPage(2, 1)])
   })
 
   test('a tap opens the renter page of the order\'s status, and the tab reloads on the way back', async ({ page, app }) => {
@@ -153,7 +154,8 @@ test.describe('the order tab', () => {
     await screens.back()
     await expect(screens.statusTabs.filter({ hasText: '待支付' })).toHaveAttribute('aria-selected', 'true')
     await expect(screens.cards).toHaveCount(2)
-    expect((await screens.sentPages()).filter((b) => b?.status === 0)).toEqual([renterPage(1, 0), renterPage(1, 0)])
+    // two unpaid orders end above the bottom of the screen, so each load also asks page 2, which comes back empty
+    await expect.poll(async () => (await screens.sentPages()).filter((b) => b?.status === 0)).toEqual([renterPage(1, 0), renterPage(2, 0), renterPage(1, 0), renterPage(2, 0)])
 
     // the newest order of each tab
     for (const [tab, path, id] of [
@@ -187,6 +189,7 @@ test.describe('the order tab', () => {
     await expect(screens.notice('已加载全部数据')).toBeHidden()
     expect(await screens.sentPages()).toEqual([ownerPage(1), ownerPage(2), ownerPage(3), ownerPage(4)])
 
+    // two completed orders end above the bottom of the screen: page 2 is asked at once, and comes back empty
     await screens.tapStatusTab('已完成')
     await expect(screens.cards).toHaveCount(2)
     const earnings = screens.top.getByRole('button', { name: '收益明细' })

@@ -85,3 +85,29 @@ test.describe('the standard template', () => {
     await rules.expectHub()
   })
 })
+
+test.describe('the fee rules texts', () => {
+  const openText = async (shell: ShellPage, url: string): Promise<void> => {
+    await shell.page.evaluate((u) => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: u }), url)
+  }
+
+  test('the mileage rules keep the blanks that line their figures up, and the fuel rules draw the electric prices as a table', async ({ page }) => {
+    const rules = new RulesScreens(page, openHubByAddress)
+    await rules.open()
+    await openText(rules, '/pages/order/orderdetails/supermileage')
+    await expect(rules.text).toContainText('日均限行')
+    // the text as drawn: collapsed blanks would read "日均限行 300KM"
+    const drawn = await rules.text.evaluate((el) => (el as HTMLElement).innerText)
+    expect(drawn).toContain('日均限行  300KM')
+    expect(drawn).toContain('超里程费  1.35元/公里')
+
+    await openText(rules, '/pages/order/Imagetext/Fuelcalculation')
+    const prices = rules.top.getByRole('table')
+    await expect(prices.getByRole('columnheader')).toHaveText(['车辆价值（万元）', '每格收费（元）'])
+    await expect(prices.getByRole('row')).toHaveCount(7)
+    await expect(prices.getByRole('row').last().getByRole('cell')).toHaveText(['100-150', '20'])
+    // the two columns line up: each cell starts where the one above it starts
+    const lefts = await prices.locator('tbody tr').evaluateAll((rows) => rows.map((r) => (r.children[1] as HTMLElement).getBoundingClientRect().left))
+    expect(new Set(lefts).size).toBe(1)
+  })
+})

@@ -4,7 +4,7 @@
 // configuration page stay SVG files. Run: npx tsx scripts/gen-images.ts
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import svg2ttf from 'svg2ttf'
 import { imageFiles, unpackagedImageFiles } from '../src/frame/assets'
@@ -116,7 +116,7 @@ function gradient(id: string, from = G, to = G2, vertical = false): string {
 // ---------------------------------------------------------------------------------------------
 // Kinds of picture.
 
-interface Drawing {
+export interface Drawing {
   w: number
   h: number
   body: string
@@ -220,15 +220,17 @@ function sample(label: string, s: Sym): Drawing {
   }
 }
 
-/** An empty-state picture: grey symbol on a pale disc with a label under it. */
-function empty(label: string, s: Sym): Drawing {
+/**
+ * An empty-state picture: grey symbol on a pale disc, without words: every page that shows one
+ * writes its own text under it, which a label in the picture would only say again.
+ */
+function empty(s: Sym): Drawing {
   const w = 300
   const h = 300
   return {
     w, h,
-    body: `<circle cx="150" cy="125" r="105" fill="${LIGHT}"/>` + drawSym(s, 150, 125, 120, '#c4c9cc', 1.5) +
-      `<circle cx="222" cy="60" r="12" fill="${G}" opacity="0.6"/><circle cx="70" cy="200" r="8" fill="${G}" opacity="0.5"/>` +
-      text(150, 268, label, 26, GREY)
+    body: `<circle cx="150" cy="150" r="120" fill="${LIGHT}"/>` + drawSym(s, 150, 150, 136, '#c4c9cc', 1.5) +
+      `<circle cx="232" cy="76" r="12" fill="${G}" opacity="0.6"/><circle cx="66" cy="228" r="8" fill="${G}" opacity="0.5"/>`
   }
 }
 
@@ -348,7 +350,7 @@ function bankCard(): Drawing {
 const deliverySteps = ['已支付', '送车中', '用车中', '待收车', '收车中', '已完成']
 const selfSteps = ['已支付', '去取车', '用车中', '去还车', '已完成']
 
-const pictures: Record<string, Drawing> = {
+export const pictures: Record<string, Drawing> = {
   'grid-1.png': tile('自营车辆', 'car'),
   'grid-2.png': tile('便携找车', 'search', '#8fe6bf', G2),
   'grid-3.png': tile('代驾包车', 'wheel', G2, '#36c596'),
@@ -381,7 +383,7 @@ const pictures: Record<string, Drawing> = {
   'dingwei.png': glyph('pin', G2),
   'position.png': badge('pin'),
   'dajianto.png': arrow(),
-  'Noorders.png': empty('暂无订单', 'list'),
+  'Noorders.png': empty('list'),
   'deletes.png': { w: 96, h: 96, body: `<circle cx="48" cy="48" r="40" fill="#000000" opacity="0.45"/>` + drawSym('close', 48, 48, 46, '#ffffff', 2.6) },
   'youfei.png': documentPage('油费计算', 690, 520, {
     table: [['油量格数', '油费'], ['少 1 格', '按格计费'], ['多 1 格', '按格退还']]
@@ -405,7 +407,7 @@ const pictures: Record<string, Drawing> = {
   'o_icon.png': badge('list'),
   't_icon.png': badge('clock'),
   'no_car_pic.png': carPhoto('暂无图片'),
-  'no_car.png': empty('暂无车辆', 'car'),
+  'no_car.png': empty('car'),
   'driver_1.png': sample('行驶证正本', 'doc'),
   'driver_2.png': sample('行驶证副本', 'doc'),
   'self-car.png': banner('骐珩自营', '品质好车 放心租', 'car'),
@@ -547,7 +549,10 @@ async function main(): Promise<void> {
   console.log(`${Object.keys(pictures).length} pictures and ${Object.keys(equipmentIcons).length} icons in ${IMG_DIR}; icon font ${FONT_FILE}`)
 }
 
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e)
-  process.exit(1)
-})
+// drawn only when run as a script; a test reads the drawings without drawing them
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e)
+    process.exit(1)
+  })
+}

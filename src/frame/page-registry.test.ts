@@ -56,7 +56,7 @@ describe('page registry', () => {
     ])
   })
 
-  const homeButton = { glyph: '\ue635', fontSrc: '/static/iconfont.ttf', fontSize: '20px', color: 'lightgreen' }
+  const homeButton = { glyph: '\ue635', label: '回到首页', fontSrc: '/static/iconfont.ttf', fontSize: '20px', color: 'lightgreen' }
   const rulesButton = { text: '规则', fontSize: '13' }
   it.each([
     ['pages/main/main', { title: '', pullDownRefresh: true }],
@@ -73,6 +73,11 @@ describe('page registry', () => {
     ['pages/mine/coupons/ongoing', { title: '优惠券' }]
   ])('%s has exactly its window options', (path, style) => {
     expect(styleOf(path)).toEqual(style)
+  })
+
+  it('names every title-bar button for screen readers: by its text, or a glyph by its label', () => {
+    const unnamed = pageRegistry.pages.flatMap((p) => (p.style.buttons ?? []).filter((b) => !(b.text || b.label)).map(() => p.path))
+    expect(unnamed).toEqual([])
   })
 
   it('gives every other page an ordinary bar: a title and, at most, pull-down refresh', () => {

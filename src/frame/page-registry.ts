@@ -137,6 +137,7 @@ export const pageTable: readonly PageRow[] = [
 /** Back to the home tab (glyph of the icon font). */
 const homeButton: TitleButton = {
   glyph: '\ue635',
+  label: '回到首页',
   fontSrc: '/static/iconfont.ttf',
   fontSize: '20px',
   color: 'lightgreen'

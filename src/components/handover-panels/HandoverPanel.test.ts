@@ -199,7 +199,7 @@ describe('handover panels: adding photos', () => {
     expect(vi.mocked(uploadPicture).mock.calls[0][0].formData).toEqual({ orderId: ORDER, photoType: 2, userId: 1001, uploadType: 2 })
   })
 
-  it('adds nothing for an upload that fails, is not JSON or reports a failure', async () => {
+  it('adds nothing for an upload that fails, is not JSON or reports a failure, and says 上传失败 for each reply that adds nothing', async () => {
     const w = await mountPanel(Ahandover)
     const answers: (() => Promise<UploadPictureResult>)[] = [
       () => Promise.reject(new Error('uploadFile:fail timeout')),
@@ -212,7 +212,7 @@ describe('handover panels: adding photos', () => {
     picks(4)
     await tapAdd(w)
     expect(grid(w)).toMatchObject({ added: ['/uploads/ok.png'], count: '1/20' })
-    expect(toasts()).toEqual([])
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toEqual(['上传失败', '上传失败'])
   })
 
   it('refuses a pick beyond the room left with the panel\'s own text, and hides the add tile at 20', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TextPage from './TextPage.vue'
-import { bold, line, picture, plain, readLines, tableLines, textOf } from './build'
+import { bold, line, picture, plain, readLines, table, tableLines, textOf } from './build'
 
 describe('textOf', () => {
   it('ends each line with one break and leaves a blank line between sections, with nothing after the last line', () => {
@@ -28,6 +28,12 @@ describe('textOf', () => {
       { text: '', bold: false, picture: 'fee' },
       { text: '其后', bold: false }
     ])
+  })
+
+  it('sets a table as a block of its own, read row by row, cell after cell', () => {
+    const pieces = textOf(['价格表：', table([['价值', '每格'], ['25以下', '10']]), '其后'])
+    expect(pieces.map((p) => p.kind)).toEqual(['run', 'break', 'table', 'run'])
+    expect(readLines(pieces).map((l) => l.text)).toEqual(['价格表：', '价值  每格', '25以下  10', '其后'])
   })
 
   it('writes a table as plain lines, cell after cell', () => {
@@ -60,5 +66,15 @@ describe('TextPage', () => {
     expect(fee.attributes('src')).toBe('/static/img/quamian.png')
     expect(fee.attributes('style')).toContain('calc(var(--rpx) * 350)')
     expect(missing.attributes('src')).toBe('')
+  })
+
+  it('draws a table with its first row as the heading, one cell per column', () => {
+    const w = mount(TextPage, { props: { pieces: textOf([table([['车辆价值（万元）', '每格收费（元）'], ['25以下', '10'], ['25-40', '12']])]) } })
+    const rows = w.findAll('table tr')
+    expect(rows.map((r) => r.findAll('th, td').map((c) => [c.element.tagName, c.text()]))).toEqual([
+      [['TH', '车辆价值（万元）'], ['TH', '每格收费（元）']],
+      [['TD', '25以下'], ['TD', '10']],
+      [['TD', '25-40'], ['TD', '12']]
+    ])
   })
 })

@@ -1,5 +1,5 @@
 // Helpers to write a text page as data: sections of lines, sections separated by a blank line.
-import type { TextPicture, TextPiece, TextRun } from './types'
+import type { TextPicture, TextPiece, TextRun, TextTable } from './types'
 
 /** Several runs on one line (a bold label followed by plain text, say). */
 export interface MixedLine {
@@ -7,8 +7,8 @@ export interface MixedLine {
   runs: TextRun[]
 }
 
-/** One line of a text: plain text, a single run, several runs, or a picture block. */
-export type Line = string | TextRun | MixedLine | TextPicture
+/** One line of a text: plain text, a single run, several runs, or a picture or table block. */
+export type Line = string | TextRun | MixedLine | TextPicture | TextTable
 
 export function plain(text: string): TextRun {
   return { kind: 'run', text, bold: false }
@@ -26,6 +26,11 @@ export function picture(key: string, heightRpx: number): TextPicture {
   return { kind: 'picture', key, heightRpx }
 }
 
+/** A table drawn as one, its first row the heading. */
+export function table(rows: string[][]): TextTable {
+  return { kind: 'table', rows }
+}
+
 /** A table written as plain lines, one line per row, cell after cell. */
 export function tableLines(rows: string[][], gap = '  '): string[] {
   return rows.map((cells) => cells.join(gap))
@@ -37,10 +42,14 @@ function piecesOfLine(l: Line): TextPiece[] {
   return [l]
 }
 
+function isBlock(l: Line): l is TextPicture | TextTable {
+  return typeof l === 'object' && (l.kind === 'picture' || l.kind === 'table')
+}
+
 /**
- * Lays sections out one under the other: every line ends with a break (a picture is a block and
- * needs none), and one more break leaves a blank line between two sections. Nothing trails the
- * last line.
+ * Lays sections out one under the other: every line ends with a break (a picture or a table is a
+ * block and needs none), and one more break leaves a blank line between two sections. Nothing
+ * trails the last line.
  */
 export function textOf(...sections: Line[][]): TextPiece[] {
   const out: TextPiece[] = []
@@ -52,7 +61,7 @@ export function textOf(...sections: Line[][]): TextPiece[] {
     lines.forEach((l, i) => {
       out.push(...piecesOfLine(l))
       const last = s === sections.length - 1 && i === lines.length - 1
-      if (!last && !(typeof l === 'object' && l.kind === 'picture')) brk()
+      if (!last && !isBlock(l)) brk()
     })
   })
   return out
@@ -84,7 +93,8 @@ export function readLines(pieces: TextPiece[]): ReadLine[] {
       open = false
     } else {
       if (open) flush()
-      lines.push({ text: '', bold: false, picture: p.key })
+      if (p.kind === 'picture') lines.push({ text: '', bold: false, picture: p.key })
+      else lines.push(...tableLines(p.rows).map((text) => ({ text, bold: false })))
       open = false
       runs = []
     }

@@ -1,5 +1,5 @@
 // A text page is a fixed sequence of text runs and line breaks. One break ends a line; two breaks
-// in a row leave a blank line between paragraphs. A picture stands as a block of its own.
+// in a row leave a blank line between paragraphs. A picture and a table stand as blocks of their own.
 
 /** A piece of text in one weight: plain, or bold for the headings. */
 export interface TextRun {
@@ -23,4 +23,10 @@ export interface TextPicture {
   heightRpx: number
 }
 
-export type TextPiece = TextRun | LineBreak | TextPicture
+/** A table of plain cells; its first row is the heading. */
+export interface TextTable {
+  kind: 'table'
+  rows: string[][]
+}
+
+export type TextPiece = TextRun | LineBreak | TextPicture | TextTable

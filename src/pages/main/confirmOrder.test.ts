@@ -237,6 +237,20 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
     expect(pushes()).toEqual([])
   })
 
+  it.each([
+    { case: 'a reply without the car', answer: () => null },
+    { case: 'a failure code', answer: () => Promise.resolve(reply(null, '500', '车辆不存在')) },
+    { case: 'no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case nothing that needs the car acts: no order, no coupon page', async ({ answer }) => {
+    const page = await opened(query(), { getCarDetail: answer })
+    expect(page.find('.pay-button').attributes('disabled')).toBeDefined()
+    ;(page.find('.pay-button').element as HTMLButtonElement).click()
+    await page.find('.coupon-line').trigger('click')
+    await flushPromises()
+    expect(services.sent('getCarOrder')).toEqual([])
+    expect(pushes()).toEqual([])
+  })
+
   it('sends an empty period when the query has none', async () => {
     const page = await opened(query({ rentime: ',' }))
     expect(text(page, '.take-time')).toBe('取车时间')

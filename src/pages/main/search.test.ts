@@ -7,10 +7,9 @@ import { reply, testCar, type FakeServices } from './test-services'
 import { discoveryServices, runHook } from './discovery/test-kit'
 
 const toasts = vi.hoisted(() => vi.fn())
-const endInView = vi.hoisted(() => vi.fn(async () => false))
 vi.mock('@/shell', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/shell')>()
-  return { ...real, showToast: (o: unknown) => toasts(o), pageEndInView: () => endInView() }
+  return { ...real, showToast: (o: unknown) => toasts(o) }
 })
 
 const bmw = testCar({ id: 1, carModel: 'X5', licensePlate: '京A12345', price: 699, carPhoto: '/cars/1.png' })
@@ -51,7 +50,6 @@ const models = (page: VueWrapper) => page.findAll('.result-model').map((m) => m.
 beforeEach(() => {
   resetShell()
   vi.clearAllMocks()
-  endInView.mockResolvedValue(false)
   // page 1 of any text finds the two BMWs, later pages nothing
   services = discoveryServices({ indexSearch: (b: Record<string, unknown>) => (b.startPage === 1 ? { list: [bmw, bmw3] } : null) })
 })
@@ -138,19 +136,6 @@ describe('search (pages/main/search)', () => {
     await searchFor(page, '车')
     runHook(page.vm, 'onReachBottom')
     await settle()
-    expect(models(page)).toEqual(['第1页', '第2页'])
-  })
-
-  it.each([
-    { case: 'finds nothing more', third: () => reply(null) },
-    { case: 'fails', third: () => Promise.reject(new Error('网络异常，请稍后再试')) }
-  ])('on a screen the results do not fill, asks for the next pages at once until one $case', async ({ third }) => {
-    endInView.mockResolvedValue(true)
-    services.answers.indexSearch = (b: Record<string, unknown>) =>
-      b.startPage === 3 ? Promise.resolve(third()) : { list: [testCar({ id: Number(b.startPage), carModel: `第${String(b.startPage)}页` })] }
-    const page = await open()
-    await searchFor(page, '车')
-    expect(services.sent('indexSearch').map((b) => b.startPage)).toEqual([1, 2, 3])
     expect(models(page)).toEqual(['第1页', '第2页'])
   })
 

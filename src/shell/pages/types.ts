@@ -5,6 +5,8 @@ export interface TitleButton {
   text?: string
   /** one character of the icon font, e.g. '\ue635' */
   glyph?: string
+  /** the name screen readers give a glyph button, e.g. '回到首页' (a text button is named by its text) */
+  label?: string
   /** address of the icon font file, e.g. '/static/iconfont.ttf' */
   fontSrc?: string
   fontSize?: string

@@ -172,6 +172,21 @@ describe('car detail (pages/main/selfOper/selfOperDetail)', () => {
     expect(services.router.push).not.toHaveBeenCalled()
   })
 
+  it.each([
+    { case: 'a reply without the car', car: () => null },
+    { case: 'a failure code', car: () => Promise.resolve(reply(null, '500', '车辆不存在')) },
+    { case: 'no reply', car: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case "立即租用" stays disabled and does nothing, even for an unverified viewer', async ({ car }) => {
+    vi.useFakeTimers()
+    const page = await opened({ id: '3', rentime: DAY_SPAN }, { ...answers(null, 0), getCarDetail: car })
+    expect(page.find('.rent-button').attributes('disabled')).toBeDefined()
+    ;(page.find('.rent-button').element as HTMLButtonElement).click()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(services.router.push).not.toHaveBeenCalled()
+  })
+
   it('hands the calendar its settings, the blocked days and the span of the query', async () => {
     const page = await opened({ id: '3', rentime: DAY_SPAN })
     expect(calendar(page).props()).toMatchObject({

@@ -139,6 +139,21 @@ describe('car registration entry (pages/main/vehicleOwner/basicVehicleInfo)', ()
     expect(lineValue('用车城市')).toBe('北京市市辖区朝阳区')
   })
 
+  it.each([
+    { case: 'no data', data: null },
+    { case: 'a record without an id', data: {} },
+    { case: 'an empty id', data: { id: '' } },
+    { case: 'an id that is a record', data: { id: { v: 1 } } }
+  ])('a success reply with $case stays as filled and says the submission failed', async ({ data }) => {
+    await open(PICKED, { createSimpleCar: data })
+    await typePlate('京A12345')
+    await confirmPicker('用车城市')
+    await submit()
+    expect(pushes(page!.services)).toEqual([])
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '提交失败', icon: 'none' }])
+    expect(lineValue('用车城市')).toBe('北京市市辖区朝阳区')
+  })
+
   it('the brand line fetches the catalogue directly, stores its data whatever the code, and opens the model picker', async () => {
     vi.mocked(request).mockResolvedValue({ statusCode: 200, header: {}, data: { code: '500', message: 'x', data: { brand: [{ id: 1 }] } } })
     await open({ id: '1' })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
-import { createSign, freshCarData, pickedDate, regionNames, registrationRefusal, simpleCarBody, takesPlate, usedYears, type SimpleCarData } from './registration'
+import { createSign, createdCarId, freshCarData, pickedDate, regionNames, registrationRefusal, simpleCarBody, takesPlate, usedYears, type SimpleCarData } from './registration'
 import { OWNER_SIGN_WORDS, useOwnerSettings } from './owner-test-kit'
 
 beforeEach(useOwnerSettings)
@@ -69,5 +69,21 @@ describe('createSimpleCar body', () => {
   it('takes the three names of the region picker in order', () => {
     expect(regionNames([{ text: '上海市' }, { text: '上海市' }, { text: '浦东新区' }])).toEqual({ province: '上海市', city: '上海市', area: '浦东新区' })
     expect(regionNames([{ text: '北京市' }])).toEqual({ province: '北京市', city: '', area: '' })
+  })
+})
+
+describe('createdCarId', () => {
+  it.each([
+    { data: { id: 12 }, id: '12' },
+    { data: { id: '12' }, id: '12' },
+    { data: { id: '' }, id: null },
+    { data: { id: '  ' }, id: null },
+    { data: { id: NaN }, id: null },
+    { data: { id: null }, id: null },
+    { data: {}, id: null },
+    { data: null, id: null },
+    { data: 12, id: null }
+  ])('reads $data as $id', ({ data, id }) => {
+    expect(createdCarId(data)).toBe(id)
   })
 })

@@ -19,7 +19,8 @@ export const TEXTS = {
   unchosen: '请选择',
   noModel: '请选择品牌车型',
   noPlate: '车牌号不能为空',
-  noCity: '请选择用车城市'
+  noCity: '请选择用车城市',
+  notCreated: '提交失败'
 } as const
 
 /** The request of `createSimpleCar`, filled as the owner goes. */
@@ -93,6 +94,17 @@ export function registrationRefusal(car: SimpleCarData): string | null {
   if (!isChosenModel(car.carModel)) return TEXTS.noModel
   if (car.licensePlate === '') return TEXTS.noPlate
   if (car.city === null || car.city === '') return TEXTS.noCity
+  return null
+}
+
+/**
+ * The new car's id of a `createSimpleCar` success reply's `data`, as text; null when it names no
+ * car (no record, or an id that is neither a number nor a non-empty text).
+ */
+export function createdCarId(data: unknown): string | null {
+  const id = data !== null && typeof data === 'object' ? (data as { id?: unknown }).id : undefined
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id)
+  if (typeof id === 'string' && id.trim() !== '') return id
   return null
 }
 

@@ -24,6 +24,22 @@ vi.mock('@/shell', async (importOriginal) => {
   }
 })
 
+// the prefix table is a chunk of its own, loaded by the add-card page: here it arrives once a test opens the gate
+const cardTable = vi.hoisted(() => {
+  let open!: () => void
+  const arrived = new Promise<void>((resolve) => (open = resolve))
+  return { arrived, open }
+})
+vi.mock('../wallet/card-bins', async () => {
+  await cardTable.arrived
+  return {
+    DEBIT_CARD_BINS: [
+      ['中国工商银行', 19, '622200 622202 622208'],
+      ['招商银行', 16, '622588 621483']
+    ]
+  }
+})
+
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 
@@ -339,8 +355,24 @@ describe('add a card', () => {
   const cardInput = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('input[placeholder="请输入银行卡卡号"]')
   const bankInput = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('input[placeholder="银行名称"]').element as HTMLInputElement
 
+  // first of the page's tests: the table has not arrived yet
+  it('names the bank of the number in the entry once the table has arrived, and sends no number anywhere', async () => {
+    const api = fakeApis()
+    const { wrapper } = mountPage(AddBankCard, { api })
+    runHook(wrapper, 'onLoad', { id: '1' })
+    await cardInput(wrapper).setValue('6225881234567890')
+    await cardInput(wrapper).setValue('6222021234567890123')
+    await flushPromises()
+    expect(bankInput(wrapper).value).toBe('')
+    cardTable.open()
+    await vi.waitFor(() => expect(bankInput(wrapper).value).toBe('中国工商银行'))
+    expect(api.calls()).toEqual([])
+  })
+
   it('names the bank of the number in the entry after every change', async () => {
     const { wrapper } = mountPage(AddBankCard)
+    runHook(wrapper, 'onLoad', { id: '1' })
+    await flushPromises()
     await cardInput(wrapper).setValue('6222021234567890123')
     expect(bankInput(wrapper).value).toBe('中国工商银行')
     expect(bankInput(wrapper).readOnly).toBe(true)
@@ -358,6 +390,8 @@ describe('add a card', () => {
   ])('refuses "$number" with "$toast" and sends nothing', async ({ number, toast }) => {
     const api = fakeApis()
     const { wrapper } = mountPage(AddBankCard, { api })
+    runHook(wrapper, 'onLoad', { id: '1' })
+    await flushPromises()
     await cardInput(wrapper).setValue(number)
     await byText(wrapper, '确认').trigger('click')
     expect(toasts()).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
@@ -368,6 +402,8 @@ describe('add a card', () => {
     let code = '500'
     const api = fakeApis({ addBankCard: () => reply(null, code) })
     const { wrapper } = mountPage(AddBankCard, { api })
+    runHook(wrapper, 'onLoad', { id: '1' })
+    await flushPromises()
     await cardInput(wrapper).setValue('6225881234567890')
     await byText(wrapper, '确认').trigger('click')
     await flushPromises()

@@ -27,28 +27,45 @@ export function maskedCardNumber(cardId: unknown): string {
   return '**** **** **** ' + text.slice(-4)
 }
 
-/** The issuing bank by the first digits of a debit card (its issuer identification number). */
+/**
+ * One row of the debit-card prefix table (card-bins.ts): the issuing bank, the length of its
+ * card numbers, and the prefixes (issuer identification numbers) separated by blanks.
+ */
+export type CardBinRow = readonly [bankName: string, length: number, prefixes: string]
+
+/** One prefix of the table, with the bank and the length of the numbers it begins. */
 export interface CardPrefix {
   prefix: string
   bankName: string
+  length: number
 }
 
-export const CARD_PREFIXES: readonly CardPrefix[] = [
-  { prefix: '622202', bankName: '中国工商银行' },
-  { prefix: '622208', bankName: '中国工商银行' },
-  { prefix: '621226', bankName: '中国工商银行' },
-  { prefix: '622848', bankName: '中国农业银行' },
-  { prefix: '621700', bankName: '中国建设银行' },
-  { prefix: '622700', bankName: '中国建设银行' },
-  { prefix: '436742', bankName: '中国建设银行' },
-  { prefix: '621660', bankName: '中国银行' },
-  { prefix: '622588', bankName: '招商银行' },
-  { prefix: '621483', bankName: '招商银行' },
-  { prefix: '622260', bankName: '交通银行' },
-  { prefix: '622262', bankName: '交通银行' },
-  { prefix: '621799', bankName: '中国邮政储蓄银行' },
-  { prefix: '622188', bankName: '中国邮政储蓄银行' }
-]
+/** The table's rows, one entry per prefix, in the table's order. */
+export function cardPrefixes(rows: readonly CardBinRow[]): CardPrefix[] {
+  const out: CardPrefix[] = []
+  for (const [bankName, length, prefixes] of rows) {
+    for (const prefix of prefixes.split(' ')) if (prefix !== '') out.push({ prefix, bankName, length })
+  }
+  return out
+}
+
+let table: Promise<readonly CardPrefix[]> | null = null
+
+/**
+ * The debit-card prefixes of Chinese banks, loaded once, on first use: the table is a chunk of
+ * its own, fetched with the add-card page and not with the app. It stays on the phone; a card
+ * number is never sent anywhere to be looked up. A failed load is tried again on the next call.
+ */
+export function loadCardTable(): Promise<readonly CardPrefix[]> {
+  table ??= import('./card-bins').then(
+    (m) => cardPrefixes(m.DEBIT_CARD_BINS),
+    (e: unknown) => {
+      table = null
+      throw e
+    }
+  )
+  return table
+}
 
 /** A debit card number: 16 to 19 digits. */
 export const CARD_NUMBER = /^\d{16,19}$/
@@ -57,21 +74,23 @@ export type BankLookup = { bankName: string } | { error: 'not-a-card-number' | '
 
 /**
  * Names the bank of a card number: a number of 16 to 19 digits whose first digits stand in the
- * table (the longest matching prefix wins). It answers at once, so the name always belongs to the
- * number that was asked about.
+ * table. A prefix listed for numbers of this length wins over one listed for another length,
+ * then the longest prefix, then the first in the table. It answers at once, so the name always
+ * belongs to the number that was asked about.
  */
-export function lookupBank(cardNumber: string, table: readonly CardPrefix[] = CARD_PREFIXES): BankLookup {
+export function lookupBank(cardNumber: string, prefixes: readonly CardPrefix[]): BankLookup {
   if (!CARD_NUMBER.test(cardNumber)) return { error: 'not-a-card-number' }
   let best: CardPrefix | null = null
-  for (const entry of table) {
-    if (cardNumber.startsWith(entry.prefix) && (best === null || entry.prefix.length > best.prefix.length)) best = entry
+  const rank = (p: CardPrefix) => (p.length === cardNumber.length ? 100 : 0) + p.prefix.length
+  for (const entry of prefixes) {
+    if (cardNumber.startsWith(entry.prefix) && (best === null || rank(entry) > rank(best))) best = entry
   }
   return best ? { bankName: best.bankName } : { error: 'unknown-bank' }
 }
 
 /** The bank name to show for a number: the lookup's answer, or '' when it reports an error. */
-export function bankNameFor(cardNumber: string): string {
-  const r = lookupBank(cardNumber)
+export function bankNameFor(cardNumber: string, prefixes: readonly CardPrefix[]): string {
+  const r = lookupBank(cardNumber, prefixes)
   return 'bankName' in r ? r.bankName : ''
 }
 

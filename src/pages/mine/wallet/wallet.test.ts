@@ -12,7 +12,8 @@ import {
   withdrawStatusLabel,
   type AccountDetailRecord
 } from './records'
-import { CARD_PREFIXES, addBankCardBody, addCardCheck, bankCardsOf, bankNameFor, lookupBank, maskedCardNumber } from './bank-card'
+import { addBankCardBody, addCardCheck, bankCardsOf, bankNameFor, cardPrefixes, lookupBank, maskedCardNumber } from './bank-card'
+import { DEBIT_CARD_BINS } from './card-bins'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 
@@ -128,36 +129,76 @@ describe('bank cards', () => {
     expect(maskedCardNumber(cardId)).toBe(shown)
   })
 
+  const TABLE = cardPrefixes(DEBIT_CARD_BINS)
+
+  // real debit-card prefixes of the big banks and of joint-stock and city banks
   it.each([
-    ['6222021234567890123', { bankName: '中国工商银行' }],
-    ['6228480402564890018', { bankName: '中国农业银行' }],
-    ['6217001234567890123', { bankName: '中国建设银行' }],
-    ['6225881234567890', { bankName: '招商银行' }],
-    ['6222021234567890', { bankName: '中国工商银行' }],
-    ['622202123456789', { error: 'not-a-card-number' }],
-    ['62220212345678901234', { error: 'not-a-card-number' }],
-    ['6222 0212 3456 7890', { error: 'not-a-card-number' }],
-    ['', { error: 'not-a-card-number' }],
-    ['9999991234567890123', { error: 'unknown-bank' }]
-  ])('%s -> %j', (number, answer) => {
-    expect(lookupBank(number)).toEqual(answer)
+    ['6222021234567890123', '中国工商银行'],
+    ['6228480402564890018', '中国农业银行'],
+    ['6216601234567890123', '中国银行'],
+    ['6217001234567890123', '中国建设银行'],
+    ['4367421234567890123', '中国建设银行'],
+    ['6222601234567890123', '中国交通银行'],
+    ['6217991234567890123', '中国邮政储蓄银行'],
+    ['6225881234567890', '招商银行'],
+    ['6214831234567890', '招商银行'],
+    ['6226901234567890', '中信银行'],
+    ['6217681234567890', '中信银行'],
+    ['6225211234567890', '浦东发展银行'],
+    ['6217921234567890', '浦东发展银行'],
+    ['622909123456789012', '兴业银行'],
+    ['6222981234567890', '深发/平安银行'],
+    ['6230581234567890123', '深发/平安银行'],
+    ['6226661234567890', '中国光大银行'],
+    ['6226221234567890', '中国民生银行'],
+    ['6226301234567890', '华夏银行'],
+    ['6225681234567890123', '广发银行'],
+    ['6029691234567890', '北京银行'],
+    ['622892123456789012', '上海银行'],
+    ['6221731234567890123', '江苏银行'],
+    ['6222811234567890', '宁波银行'],
+    ['622878123456789012', '杭州银行'],
+    ['6214801234567890123', '浙江泰隆商业银行']
+  ])('names the bank of %s: %s', (number, bankName) => {
+    expect(lookupBank(number, TABLE)).toEqual({ bankName })
   })
 
-  it('the longest prefix wins, and every table prefix is six digits naming one bank', () => {
-    const table = [
-      { prefix: '62', bankName: '银联' },
-      { prefix: '622202', bankName: '中国工商银行' }
-    ]
-    expect(lookupBank('6222021234567890', table)).toEqual({ bankName: '中国工商银行' })
+  it.each([
+    { case: 'an ICBC number one digit short of its 19', number: '622202123456789012', answer: { bankName: '中国工商银行' } },
+    { case: 'a 16-digit ICBC number', number: '6222021234567890', answer: { bankName: '中国工商银行' } },
+    { case: '15 digits', number: '622202123456789', answer: { error: 'not-a-card-number' } },
+    { case: '20 digits', number: '62220212345678901234', answer: { error: 'not-a-card-number' } },
+    { case: 'blanks', number: '6222 0212 3456 7890', answer: { error: 'not-a-card-number' } },
+    { case: 'nothing', number: '', answer: { error: 'not-a-card-number' } },
+    { case: 'no known prefix', number: '1234561234567890123', answer: { error: 'unknown-bank' } }
+  ])('$case -> $answer', ({ number, answer }) => {
+    expect(lookupBank(number, TABLE)).toEqual(answer)
+  })
+
+  it('prefers a prefix listed for the number\'s length, then the longest prefix, then the first row', () => {
+    const table = cardPrefixes([
+      ['银联', 16, '62'],
+      ['甲银行', 19, '622202'],
+      ['乙银行', 16, '622202'],
+      ['丙银行', 16, '622202 622203'],
+      ['丁银行', 19, '62220312']
+    ])
+    expect(lookupBank('6222021234567890', table)).toEqual({ bankName: '乙银行' })
+    expect(lookupBank('6222021234567890123', table)).toEqual({ bankName: '甲银行' })
+    expect(lookupBank('622202123456789012', table)).toEqual({ bankName: '甲银行' })
     expect(lookupBank('6299991234567890', table)).toEqual({ bankName: '银联' })
-    const prefixes = CARD_PREFIXES.map((p) => p.prefix)
-    expect(prefixes.every((p) => /^\d{6}$/.test(p))).toBe(true)
-    expect(new Set(prefixes).size).toBe(prefixes.length)
+    expect(lookupBank('6222031234567890', table)).toEqual({ bankName: '丙银行' })
+    expect(lookupBank('6222031234567890123', table)).toEqual({ bankName: '丁银行' })
+  })
+
+  it('the table holds digits only, for lengths a card number can have', () => {
+    expect(TABLE.length).toBeGreaterThan(900)
+    expect(TABLE.every((p) => /^\d{3,10}$/.test(p.prefix) && p.length >= 15 && p.length <= 20)).toBe(true)
   })
 
   it('a number the lookup refuses leaves the bank name empty', () => {
-    expect(bankNameFor('62220')).toBe('')
-    expect(bankNameFor('6222021234567890')).toBe('中国工商银行')
+    expect(bankNameFor('62220', TABLE)).toBe('')
+    expect(bankNameFor('6222021234567890', TABLE)).toBe('中国工商银行')
   })
 
   it.each([

@@ -3,7 +3,8 @@
 // every approved subsidy of the order's owner. Sums are taken on decimal digits, never on floats.
 import { smallNumber } from '@/pages/mine/user-record'
 import { asOrderRecord, envelopeData, exactSum, type Identifier } from '@/pages/order/order-record'
-import { isAboveZero, isAmount, isBelowZero, numFilter, plainAmount } from '@/pages/order/renter/money'
+import { amountText } from '@/pages/mine/wallet/amounts'
+import { isAboveZero, isAmount, isBelowZero, numFilter } from '@/pages/order/renter/money'
 import { isApproved, subsidyTypeLabel, type SubsidyRecord } from './subsidy'
 
 type Amount = number | string | null
@@ -78,8 +79,10 @@ export interface EarningsSection {
 
 export const GPS_DEPOSIT_NOTE = '(应共缴400元)'
 
-const yuan = (value: unknown) => `${plainAmount(value)}元`
-const deducted = (value: unknown) => `-${plainAmount(value)}元`
+// amounts show as the backend sent them (a text keeps its digits, a missing amount shows nothing);
+// only the GPS deposit and the total are reformatted
+const yuan = (value: unknown) => `${amountText(value)}元`
+const deducted = (value: unknown) => `-${amountText(value)}元`
 
 /** The statement's sections, top to bottom; the subsidy section only with at least one subsidy. */
 export function earningsSections(income: OrderIncomeRecord, subsidies: readonly SubsidyRecord[]): EarningsSection[] {

@@ -46,7 +46,7 @@ describe('pickAndUpload', () => {
     expect(uploadPicture).not.toHaveBeenCalled()
   })
 
-  it('uploads each picture at once with the form fields and adds them in the order they finish; a failed transfer or an empty reply adds nothing', async () => {
+  it('uploads each picture at once with the form fields and adds them in the order they finish; a failed transfer adds nothing silently, an empty reply says 上传失败', async () => {
     const replies = [deferred<UploadPictureResult>(), deferred<UploadPictureResult>(), deferred<UploadPictureResult>(), deferred<UploadPictureResult>()]
     let i = 0
     vi.mocked(uploadPicture).mockImplementation(() => replies[i++].promise)
@@ -64,7 +64,8 @@ describe('pickAndUpload', () => {
     replies[3].resolve(answer(null))
     await done
     expect(added).toEqual(['/u/c.png', '/u/a.png'])
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'none' })
   })
 
   it('does nothing when the picker is cancelled', async () => {

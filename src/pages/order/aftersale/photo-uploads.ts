@@ -1,10 +1,10 @@
 // The photo block of the after-sale forms: a pick from the album (at most 15 pictures) that does
 // not fit the room left under the form's limit is refused whole with a toast naming the limit;
 // every other pick is uploaded at once, one request per picture, side by side, and each upload
-// that answers with an address adds it, so the list takes the order of completion. A transfer
-// that fails adds nothing and shows nothing.
+// that answers with an address adds it, so the list takes the order of completion. A reply that
+// adds nothing says "上传失败"; a transfer that gets no reply adds nothing and shows nothing.
 import { chooseImage, showToast } from '@/shell'
-import { uploadPicture } from '@/frame/upload'
+import { uploadPhoto } from '@/frame/photo-upload'
 import type { UploadPath } from '@/frame/apis'
 import type { ResponseEnvelope } from '@/frame/request'
 
@@ -47,12 +47,7 @@ export async function pickAndUpload<T>(pick: PhotoPick<T>): Promise<void> {
   }
   await Promise.all(
     paths.map(async (filePath) => {
-      let item: T | null
-      try {
-        item = pick.take((await uploadPicture({ path: pick.path, filePath, formData: pick.formData })).envelope)
-      } catch {
-        return // no reply
-      }
+      const item = await uploadPhoto({ path: pick.path, filePath, formData: pick.formData }, pick.take)
       if (item !== null) pick.add(item)
     })
   )

@@ -205,6 +205,19 @@ describe('in-progress order page (ongoingjinxing)', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    { case: 'a reply without the order', answer: () => null },
+    { case: 'a failure code', answer: () => Promise.resolve(reply(null, '500', '订单不存在')) },
+    { case: 'no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case the menu offers no cancellation and no step shows', async ({ answer }) => {
+    services.answers.orderInfo = answer
+    const page = await opened()
+    await page.find('.menu-icon').trigger('click')
+    expect(page.find('.cancel-picture').exists()).toBe(false)
+    expect(stepButton(page).exists()).toBe(false)
+    expect(shellCalls.showToast).not.toHaveBeenCalled()
+  })
+
   it('toggles the cancel picture from the menu icon', async () => {
     const page = await opened()
     expect(page.find('.cancel-picture').exists()).toBe(false)

@@ -143,6 +143,25 @@ describe('pending-payment order page (orderlist)', () => {
     expect(services.router.push).not.toHaveBeenCalled()
   })
 
+  it.each([
+    { case: 'a reply without an order', answer: () => null },
+    { case: 'a failure code', answer: () => Promise.resolve(reply(null, '500', '订单不存在')) },
+    { case: 'no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case neither button acts: nothing to cancel or pay before the order has loaded', async ({ answer }) => {
+    vi.useFakeTimers({ now: at('2024-03-01 10:05:30') })
+    services.answers.orderInfo = answer
+    w = mount(Orderlist, { global: services.global })
+    runPageHook(w.vm, 'onLoad', { a: '3001' })
+    await flushPromises()
+    for (const text of ['取消订单', '确认支付']) {
+      expect(button(w, text).attributes('disabled')).toBeDefined()
+      ;(button(w, text).element as HTMLButtonElement).click()
+    }
+    await flushPromises()
+    expect(w.find('.cancel-dialog').exists()).toBe(false)
+    expect(services.router.push).not.toHaveBeenCalled()
+  })
+
   it('opens the payment page with the whole amount, the deposits and the part beyond them', async () => {
     const page = await opened('2024-03-01 10:05:30')
     await button(page, '确认支付').trigger('click')

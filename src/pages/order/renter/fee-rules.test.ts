@@ -25,6 +25,12 @@ describe('fee rules texts', () => {
     expect(lines[pic - 1].text.startsWith('2、')).toBe(true)
     expect(lines[pic + 1].text.startsWith('油差计算方式')).toBe(true)
     expect(lines.at(-1)?.text).toBe('100-150  20')
+    // the electric car's prices stand in one table, heading first
+    const electric = fuelRules().at(-1)
+    expect(electric).toMatchObject({ kind: 'table' })
+    expect(electric?.kind === 'table' && electric.rows).toEqual([
+      ['车辆价值（万元）', '每格收费（元）'], ['25以下', '10'], ['25-40', '12'], ['40-60', '14'], ['60-80', '16'], ['80-100', '18'], ['100-150', '20']
+    ])
     expect(lines.map((l) => l.text)).toContain('计算公式：')
   })
 

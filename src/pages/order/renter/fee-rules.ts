@@ -1,6 +1,6 @@
 // The two rules texts behind the "规则" links of the mileage page: how excess mileage is charged,
 // and how fuel and electric charge are settled at the return (with the gauge picture).
-import { bold, picture, tableLines, textOf, type TextPiece } from '@/components/text-page'
+import { bold, picture, table, textOf, type TextPiece } from '@/components/text-page'
 
 export function excessMileageRules(): TextPiece[] {
   return textOf([
@@ -42,6 +42,6 @@ export function fuelRules(): TextPiece[] {
     '5、电动车：建议按取车时的电量还车，双方无需结算；交接车前双方均需拍摄电量显示照片；如有争议，双方将带有时间的照片发给骐珩平台客服处理；还车电量少于取车电量的，租客按车主标注的电价支付，车主未标注的按1.8元/度支付；车主交车电量不低于1/2，租客还车电量不低于1/4；因电量不足造成的延误及拖车费用由租客承担。',
     '计算公式：',
     '电动车不论仪表显示如何，均按10格计算，每格不低于10元、不高于20元，按车辆价值收费：',
-    ...tableLines(ELECTRIC_UNIT_PRICES)
+    table(ELECTRIC_UNIT_PRICES)
   ])
 }

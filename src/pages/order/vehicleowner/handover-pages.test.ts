@@ -155,15 +155,16 @@ describe('the handover pages (Theownerentry, Huanownerentry)', () => {
   })
 
   it.each([
-    { case: 'a failed transfer', answer: () => Promise.reject(new Error('uploadFile:fail')) },
-    { case: 'a reply that is not JSON', answer: async () => ({ statusCode: 200, envelope: null, text: '<html>' }) },
-    { case: 'a refused upload', answer: async () => uploadAnswer(null, '500') }
-  ])('adds nothing and shows nothing after $case', async ({ answer }) => {
+    { case: 'a failed transfer', answer: () => Promise.reject(new Error('uploadFile:fail')), says: [] },
+    { case: 'a reply that is not JSON', answer: async () => ({ statusCode: 200, envelope: null, text: '<html>' }), says: ['上传失败'] },
+    { case: 'a refused upload', answer: async () => uploadAnswer(null, '500'), says: ['上传失败'] },
+    { case: 'a body too large', answer: async () => ({ statusCode: 413, envelope: null, text: 'Payload Too Large' }), says: ['上传失败'] }
+  ])('adds nothing after $case, and says so unless no reply came', async ({ answer, says }) => {
     vi.mocked(uploadPicture).mockImplementation(answer)
     const page = await opened(Theownerentry)
     await addPhotos(page, 1)
     expect(grid(page)).toEqual({ photos: [], count: '0/20', addTile: true })
-    expect(shellCalls.showToast).not.toHaveBeenCalled()
+    expect(toasts().map((t) => t.title)).toEqual(says)
   })
 
   it.each([

@@ -97,6 +97,18 @@ describe('pending-payment page (carownerdaifukuan)', () => {
     expect(page.find('[aria-label="取消订单"]').exists()).toBe(false)
   })
 
+  it.each([
+    { case: 'a reply without the order', answer: () => null },
+    { case: 'a failure code', answer: () => Promise.resolve(reply(null, '500', '订单不存在')) },
+    { case: 'no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case the menu offers no cancellation: nothing is cancelled that the page never showed', async ({ answer }) => {
+    services.answers.orderInfo = answer
+    const page = await opened(Carownerdaifukuan, { status: 0 })
+    await tap(page, '.menu-icon')
+    expect(page.find('[aria-label="取消订单"]').exists()).toBe(false)
+    expect(services.sent('cancelOrder')).toEqual([])
+  })
+
   it('cancels at once, long after the order was placed, as operator 3 signed over order and owner; "确定" goes to the order tab', async () => {
     vi.useFakeTimers({ now: at('2024-03-09 10:00:00'), toFake: ['Date'] })
     const page = await opened(Carownerdaifukuan, { status: 0 })
@@ -183,6 +195,19 @@ describe('completed page (carowyiwanc)', () => {
 })
 
 describe('in-progress page (carowjinxingzheng)', () => {
+  it.each([
+    { case: 'a reply without the order', answer: () => null },
+    { case: 'a failure code', answer: () => Promise.resolve(reply(null, '500', '订单不存在')) },
+    { case: 'no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case the menu offers no cancellation and no handover button shows', async ({ answer }) => {
+    services.answers.orderInfo = answer
+    const page = await opened(Carowjinxingzheng)
+    await tap(page, '.menu-icon')
+    expect(page.find('[aria-label="取消订单"]').exists()).toBe(false)
+    expect(page.find('.arrived-button').exists()).toBe(false)
+    expect(shellCalls.showToast).not.toHaveBeenCalled()
+  })
+
   it('shows the state line, the renter\'s details, the links and, last, "特殊情况处理"', async () => {
     const page = await opened(Carowjinxingzheng)
     expect(page.find('.state-line').text()).toBe('订单进行中')
