@@ -64,8 +64,8 @@ export class AtlasPhone extends ShellPage {
    * the "我的" tab (or of whatever a signed-out start shows), by its address with `query`, with
    * `stored` in the app's storage, as the page the user came from leaves it.
    */
-  async visit(path: string, opts: { role: AtlasRole; query?: Record<string, string>; tab?: boolean; stored?: Record<string, unknown> }): Promise<void> {
-    const { role, query = {}, tab = false, stored = {} } = opts
+  async visit(path: string, opts: { role: AtlasRole; query?: Record<string, string>; tab?: boolean; stored?: Record<string, unknown>; beforeOpen?: () => Promise<void> }): Promise<void> {
+    const { role, query = {}, tab = false, stored = {}, beforeOpen } = opts
     // a signed-out start may lead anywhere (the sign-in pages send the user on), so it starts
     // afresh; so does a start with stored values, which the shell reads once at start
     const storedEntries = Object.entries(stored)
@@ -77,6 +77,7 @@ export class AtlasPhone extends ShellPage {
       await expect(this.top).toHaveAttribute('data-page', 'pages/mine/mine')
     }
     this.errors.length = 0
+    await beforeOpen?.()
     const search = new URLSearchParams(query).toString()
     await shell(`/${path}${search ? `?${search}` : ''}`, tab ? 'switchTab' : 'navigateTo')
     await expect(this.top).toHaveAttribute('data-page', path)
