@@ -217,7 +217,9 @@ CHAOS.forEach((chaos, index) => {
   for (const kind of faultsOf(index)) {
     test(`chaos: ${chaos.path} under ${kind}`, async ({ phone, app }) => {
       const c = new ChaosPhone(phone, row, chaos)
-      const fault = () => app.control('faults', { path: chaos.request, ...FAULTS[kind] })
+      const fault = async () => {
+        await app.control('faults', { path: chaos.request, ...FAULTS[kind] })
+      }
       if (c.isTab) {
         // a tab is open from the start: it meets the fault when it loads again
         await c.open()
