@@ -243,11 +243,17 @@ CHAOS.forEach((chaos, index) => {
 
       // the page can be left while the fault lasts, and leaves no mask behind it
       if (kind === 'hang') {
+        // lifted first, so that the page below, asking the same operation as it shows, is answered:
+        // the request left hanging is the closed page's alone
+        await app.control('faults', undefined, 'DELETE')
         await c.leave()
         await expect(phone.loading, 'the mask goes with the page that asked').toHaveCount(0)
-        await app.control('faults', undefined, 'DELETE')
-        if (!c.isTab) await c.open()
-        else await c.loadAgain()
+        if (c.isTab) {
+          await phone.tapTab(c.tabText)
+          await c.loadAgain()
+        } else {
+          await c.open()
+        }
       } else {
         await app.control('faults', undefined, 'DELETE')
         if (kind !== 'delay') await c.loadAgain()
