@@ -1,12 +1,12 @@
-// Loads the deployment settings, then starts the app.
+// Loads the deployment settings and, at the same time, the app's code; then starts the app.
 import { loadSettings } from '@/frame/settings'
 import { initConfig } from '@/frame/config'
 import { showStartFailure } from '@/shell'
 
 async function start(): Promise<void> {
-  const settings = await loadSettings()
+  // the entry modules read no setting while they load, so both may arrive in either order
+  const [settings, { runEntry }] = await Promise.all([loadSettings(), import('@/frame/entry')])
   initConfig(settings)
-  const { runEntry } = await import('@/frame/entry')
   await runEntry('#app')
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/shell'
 import { resetShell } from '@/shell/testing'
@@ -52,6 +52,11 @@ async function loaded(query: Record<string, string> = {}): Promise<VueWrapper> {
 }
 
 const sectionTitles = (page: VueWrapper) => page.findAll('h2').map((h) => h.text())
+
+// the owner face loads on demand: with its module loaded once here, one flush draws it
+beforeAll(async () => {
+  await import('./mainMaster.vue')
+})
 
 beforeEach(() => {
   resetShell()
