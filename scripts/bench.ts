@@ -6,7 +6,8 @@
 //   - JS and CSS bytes (gzip) loaded before the first page is drawn, in all and file by file
 //   - cold start to the first page drawn, under 4x CPU throttling
 //   - tap-to-drawn of a page push and of a back (also under 4x throttling)
-//   - JS heap after 50 push/back cycles against before (after a forced garbage collection)
+//   - JS heap growth over 50 push/back cycles (after a forced garbage collection), for the first 50
+//     and again for the last 50 of 250, once the browser's compiled code has settled
 // Each figure comes with its ratio to (or, for the heap, its difference from) both bare pages.
 // "Drawn" is the first animation frame after the one in which the page's content became visible.
 // Not part of the tests or of CI.
@@ -26,6 +27,8 @@ const CPU_THROTTLING = 4
 const COLD_RUNS = 5
 const TAP_RUNS = 10
 const HEAP_CYCLES = 50
+/** cycles run after the first 50 before the second 50 are measured: the browser's compiled code settles */
+const HEAP_SETTLE_CYCLES = 150
 const TIMEOUT = 30_000
 
 /** The page the app pushes: a rules page that needs no data. */
@@ -235,7 +238,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 interface Interaction {
   pushMs: Stats & { first: number }
   backMs: Stats
-  heap: { beforeBytes: number; afterBytes: number; growthBytes: number; cycles: number }
+  heap: Heap
 }
 
 /** Push and back by taps (throttled), then the heap before and after 50 cycles (unthrottled). */
@@ -269,20 +272,36 @@ async function interactions(browser: Browser, t: Target): Promise<Interaction> {
       back.push(await tapAndWait(page, t.backButton, t.entry, t.pushedPage))
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const cycles = (n: number) =>
+      page.evaluate(
+        async ({ n, sel, cycle }) => {
+          // the cycle arrives as source text, so it can run inside the page
+          const run = new Function('sel', `return (${cycle})(sel)`) as (s: typeof sel) => Promise<void>
+          for (let i = 0; i < n; i++) await run(sel)
+        },
+        { n, sel: { pushed: t.pushed, entry: t.entry, pushedPage: t.pushedPage }, cycle: t.cycle.toString() }
+      )
     const before = await heapUsed(cdp)
-    await page.evaluate(
-      async ({ n, sel, cycle }) => {
-        // the cycle arrives as source text, so it can run inside the page
-        const run = new Function('sel', `return (${cycle})(sel)`) as (s: typeof sel) => Promise<void>
-        for (let i = 0; i < n; i++) await run(sel)
-      },
-      { n: HEAP_CYCLES, sel: { pushed: t.pushed, entry: t.entry, pushedPage: t.pushedPage }, cycle: t.cycle.toString() }
-    )
+    await cycles(HEAP_CYCLES)
     const after = await heapUsed(cdp)
+    // Most of the first cycles' growth is the code the browser compiles for the functions that
+    // just became hot; it stops once they are compiled. The same count of cycles, run again after
+    // more of them, shows what a cycle leaves behind for good.
+    await cycles(HEAP_SETTLE_CYCLES)
+    const settledBefore = await heapUsed(cdp)
+    await cycles(HEAP_CYCLES)
+    const settledAfter = await heapUsed(cdp)
     return {
       pushMs: { ...stats(push), first: round(push[0]) },
       backMs: stats(back),
-      heap: { beforeBytes: before, afterBytes: after, growthBytes: after - before, cycles: HEAP_CYCLES }
+      heap: {
+        beforeBytes: before,
+        afterBytes: after,
+        growthBytes: after - before,
+        cycles: HEAP_CYCLES,
+        settledGrowthBytes: settledAfter - settledBefore,
+        settledAfterCycles: HEAP_CYCLES * 2 + HEAP_SETTLE_CYCLES
+      }
     }
   } finally {
     await context.close()
@@ -361,6 +380,7 @@ const isError = (v: unknown): v is { error: string } => !!v && typeof v === 'obj
 
 const KB = (n: number) => `${round(n / 1024, 1)} KB`
 const ms = (n: number) => `${n} ms`
+const signedKB = (n: number | null) => (n === null ? '' : `${n >= 0 ? '+' : ''}${KB(n)}`)
 const pad = (cells: string[], widths: number[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ')
 
 /** The report as a table for a person: one row per figure, then the files behind the bytes. */
@@ -388,16 +408,18 @@ function reportTable(r: Report): string {
       by(r.tapToDrawnMs[k].ratio.bareVant),
       ''
     ]),
-    [
-      `heap growth over ${HEAP_CYCLES} push/back cycles`,
-      cell(r.heapAfterCycles.app, (h: Heap) => KB(h.growthBytes)),
+    ...(['growthBytes', 'settledGrowthBytes'] as const).map((k) => [
+      k === 'growthBytes'
+        ? `heap growth, first ${HEAP_CYCLES} push/back cycles`
+        : `heap growth, last ${HEAP_CYCLES} of ${HEAP_CYCLES * 2 + HEAP_SETTLE_CYCLES} cycles`,
+      cell(r.heapAfterCycles.app, (h: Heap) => KB(h[k])),
       '',
-      cell(r.heapAfterCycles.bare, (h: Heap) => KB(h.growthBytes)),
-      cell(r.heapAfterCycles.bareVant, (h: Heap) => KB(h.growthBytes)),
-      r.heapAfterCycles.moreThan.bare === null ? '' : `+${KB(r.heapAfterCycles.moreThan.bare)}`,
-      r.heapAfterCycles.moreThan.bareVant === null ? '' : `+${KB(r.heapAfterCycles.moreThan.bareVant)}`,
+      cell(r.heapAfterCycles.bare, (h: Heap) => KB(h[k])),
+      cell(r.heapAfterCycles.bareVant, (h: Heap) => KB(h[k])),
+      signedKB(r.heapAfterCycles.moreThan[k].bare),
+      signedKB(r.heapAfterCycles.moreThan[k].bareVant),
       ''
-    ]
+    ])
   ]
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)))
   const lines = [pad(head, widths), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map((row) => pad(row, widths))]
@@ -415,8 +437,12 @@ const TARGETS: TargetName[] = ['app', 'landing', 'bare', 'bareVant']
 interface Heap {
   beforeBytes: number
   afterBytes: number
+  /** over the first `cycles` cycles */
   growthBytes: number
   cycles: number
+  /** over the last `cycles` cycles of `settledAfterCycles` */
+  settledGrowthBytes: number
+  settledAfterCycles: number
 }
 
 interface Report {
@@ -429,7 +455,10 @@ interface Report {
   bytesBeforeFirstPageGzip: Record<TargetName, Measured<Bytes>>
   coldStartToFirstPageDrawnMs: Record<TargetName, Measured<Stats>> & { ratio: Record<'app' | 'landing', Record<'bare' | 'bareVant', number | null>> }
   tapToDrawnMs: Record<'push' | 'back', Record<'app' | 'bare' | 'bareVant', Measured<Stats>> & { ratio: Record<'bare' | 'bareVant', number | null> }>
-  heapAfterCycles: Record<'app' | 'bare' | 'bareVant', Measured<Heap>> & { moreThan: Record<'bare' | 'bareVant', number | null> }
+  heapAfterCycles: Record<'app' | 'bare' | 'bareVant', Measured<Heap>> & {
+    /** the app's growth less each bare page's */
+    moreThan: Record<'growthBytes' | 'settledGrowthBytes', Record<'bare' | 'bareVant', number | null>>
+  }
 }
 
 async function main(): Promise<void> {
@@ -504,7 +533,10 @@ async function main(): Promise<void> {
       }
     }
     const heap = (v: Measured<Interaction>): Measured<Heap> => (isError(v) ? v : v.heap)
-    const moreThan = (b: Measured<Interaction>) => (isError(ix.app) || isError(b) ? null : ix.app.heap.growthBytes - b.heap.growthBytes)
+    const moreThan = (k: 'growthBytes' | 'settledGrowthBytes') => {
+      const less = (b: Measured<Interaction>) => (isError(ix.app) || isError(b) ? null : ix.app.heap[k] - b.heap[k])
+      return { bare: less(ix.bare), bareVant: less(ix.bareVant) }
+    }
 
     const report: Report = {
       when: new Date().toISOString(),
@@ -516,7 +548,7 @@ async function main(): Promise<void> {
       bytesBeforeFirstPageGzip: bytesBefore,
       coldStartToFirstPageDrawnMs: { ...coldStats, ratio: { app: coldRatios('app'), landing: coldRatios('landing') } },
       tapToDrawnMs: { push: tap('pushMs'), back: tap('backMs') },
-      heapAfterCycles: { app: heap(ix.app), bare: heap(ix.bare), bareVant: heap(ix.bareVant), moreThan: { bare: moreThan(ix.bare), bareVant: moreThan(ix.bareVant) } }
+      heapAfterCycles: { app: heap(ix.app), bare: heap(ix.bare), bareVant: heap(ix.bareVant), moreThan: { growthBytes: moreThan('growthBytes'), settledGrowthBytes: moreThan('settledGrowthBytes') } }
     }
     console.error('\n' + reportTable(report) + '\n')
     console.log(JSON.stringify(report, null, 2))
