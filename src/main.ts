@@ -1,11 +1,13 @@
-// Loads the deployment settings and, at the same time, the app's code; then starts the app.
+// Loads the deployment settings and, at the same time, the entry page's code; then starts the app.
 import { loadSettings } from '@/frame/settings'
 import { initConfig } from '@/frame/config'
+import { preloadEntryPage, runEntry } from '@/frame/entry'
 import { showStartFailure } from '@/shell'
 
 async function start(): Promise<void> {
-  // the entry modules read no setting while they load, so both may arrive in either order
-  const [settings, { runEntry }] = await Promise.all([loadSettings(), import('@/frame/entry')])
+  // the app's modules read no setting while they load, so the page's code may arrive first
+  preloadEntryPage()
+  const settings = await loadSettings()
   initConfig(settings)
   await runEntry('#app')
 }
