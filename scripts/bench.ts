@@ -29,6 +29,7 @@ const TAP_RUNS = 10
 const HEAP_CYCLES = 50
 /** cycles run after the first 50 before the second 50 are measured: the browser's compiled code settles */
 const HEAP_SETTLE_CYCLES = 150
+const HEAP_DIFF_CYCLES = 200
 const TIMEOUT = 30_000
 
 /** The page the app pushes: a rules page that needs no data. */
@@ -308,6 +309,74 @@ async function interactions(browser: Browser, t: Target): Promise<Interaction> {
   }
 }
 
+/** Object kinds (type and constructor name) with their counts and self sizes, from a heap snapshot. */
+async function heapKinds(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const take = (d: { chunk: string }) => chunks.push(d.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+    strings: string[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const types = snap.snapshot.meta.node_types[0]
+  const kinds = new Map<string, { count: number; bytes: number }>()
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const key = `${types[snap.nodes[i + typeAt]]} ${snap.strings[snap.nodes[i + nameAt]].slice(0, 80)}`
+    const k = kinds.get(key) ?? { count: 0, bytes: 0 }
+    k.count++
+    k.bytes += snap.nodes[i + sizeAt]
+    kinds.set(key, k)
+  }
+  return kinds
+}
+
+/**
+ * `npm run bench -- --heap-diff`: heap snapshots of the signed-in app before and after
+ * HEAP_DIFF_CYCLES push/back cycles (after a few to warm up); prints the kinds of objects that grew.
+ * A page that leaves something behind shows as a kind growing with the count of cycles (closures,
+ * detached elements, listener records); compiled code ("code" kinds) grows at first and then stops.
+ */
+async function heapDiff(browser: Browser, t: Target): Promise<void> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    if (t.init) await page.addInitScript(t.init)
+    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover })
+    await page.goto(t.url)
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
+    const cdp = await page.context().newCDPSession(page)
+    const cycles = (n: number) =>
+      page.evaluate(
+        async ({ n, sel, cycle }) => {
+          const run = new Function('sel', `return (${cycle})(sel)`) as (s: typeof sel) => Promise<void>
+          for (let i = 0; i < n; i++) await run(sel)
+        },
+        { n, sel: { pushed: t.pushed, entry: t.entry, pushedPage: t.pushedPage }, cycle: t.cycle.toString() }
+      )
+    await cycles(10)
+    const before = await heapKinds(cdp)
+    log(`${HEAP_DIFF_CYCLES} push/back cycles between two heap snapshots`)
+    await cycles(HEAP_DIFF_CYCLES)
+    const after = await heapKinds(cdp)
+    const grown = [...after]
+      .map(([kind, a]) => ({ kind, count: a.count - (before.get(kind)?.count ?? 0), bytes: a.bytes - (before.get(kind)?.bytes ?? 0) }))
+      .filter((g) => g.bytes > 0)
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 30)
+    console.error(`\nheap growth by kind over ${HEAP_DIFF_CYCLES} cycles (after a forced garbage collection):`)
+    for (const g of grown) console.error(`  ${KB(g.bytes).padStart(9)}  ${String(g.count).padStart(6)}  ${g.kind}`)
+  } finally {
+    await context.close()
+  }
+}
+
 // ---- the run ------------------------------------------------------------------------------------
 
 const pageContent = (path: string) => `section[data-page="${path}"] .shell-scroll > :not(.shell-refresh)`
@@ -490,6 +559,10 @@ async function main(): Promise<void> {
     const appHooked = appTarget(await serve(hookedDir), hookedDir)
 
     browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS })
+    if (process.argv.includes('--heap-diff')) {
+      await heapDiff(browser, appHooked)
+      return
+    }
 
     const cold = {} as Record<TargetName, Measured<{ runs: number[]; urls: string[] }>>
     for (const name of TARGETS) {
