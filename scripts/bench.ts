@@ -564,20 +564,21 @@ async function main(): Promise<void> {
       return
     }
 
+    // the targets take turns, so a change in the machine's load falls on all of them alike
     const cold = {} as Record<TargetName, Measured<{ runs: number[]; urls: string[] }>>
-    for (const name of TARGETS) {
-      const t = targets[name]
-      log(`cold starts of ${name} (${COLD_RUNS}, CPU ${CPU_THROTTLING}x slower)`)
-      cold[name] = await attempt(`cold start (${name})`, async () => {
-        const runs: number[] = []
-        let urls: string[] = []
-        for (let i = 0; i < COLD_RUNS; i++) {
-          const r = await coldStart(browser!, t)
-          runs.push(r.ms)
-          urls = r.urls
+    for (const name of TARGETS) cold[name] = { runs: [], urls: [] }
+    log(`cold starts, ${COLD_RUNS} of each by turns (CPU ${CPU_THROTTLING}x slower)`)
+    for (let i = 0; i < COLD_RUNS; i++) {
+      for (const name of TARGETS) {
+        const c = cold[name]
+        if (isError(c)) continue
+        const r = await attempt(`cold start (${name})`, () => coldStart(browser!, targets[name]))
+        if (isError(r)) cold[name] = r
+        else {
+          c.runs.push(r.ms)
+          c.urls = r.urls
         }
-        return { runs, urls }
-      })
+      }
     }
     log('push and back by taps, then the heap over push/back cycles')
     const ix = {
