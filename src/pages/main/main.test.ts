@@ -129,6 +129,18 @@ describe('home tab (pages/main/main)', () => {
     expect(page.findAll('.strip-card')).toHaveLength(0)
   })
 
+  it('holds the banner\'s place until the banners arrive, and only then starts the swipe (it measures itself when it starts)', async () => {
+    const banner = deferred()
+    services.answers.getBanners = () => banner.promise
+    const page = await loaded()
+    expect(page.find('.banner').exists()).toBe(true)
+    expect(page.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    banner.resolve(reply(banners))
+    await flushPromises()
+    expect(page.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
+    expect(page.findAll('.banner-picture').map((i) => i.attributes('src'))).toEqual(['/demo-media/banners/banner-1.png'])
+  })
+
   it('keeps what it had when a reply carries no data', async () => {
     const page = await loaded()
     services.answers.getBanners = null
