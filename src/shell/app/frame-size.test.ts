@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
 import { configureRegistry, resetShell, testRegistry } from '../testing'
@@ -10,6 +10,7 @@ const widthBefore = window.innerWidth
 const viewport = (width: number) => (window as unknown as { happyDOM: { setViewport(v: { width: number }): void } }).happyDOM.setViewport({ width })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   w?.unmount()
   w = null
   viewport(widthBefore)
@@ -33,5 +34,17 @@ describe('the phone frame', () => {
     await flushPromises()
     expect(el.style.getPropertyValue('--rpx')).toBe(first)
     expect(getSystemInfoSync().windowWidth).toBe(frame)
+  })
+
+  it('reads its height from the layout on the next frame, not while the app is being inserted', async () => {
+    resetShell()
+    configureRegistry(testRegistry([]), {})
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+    w = mount(ShellRoot, { attachTo: document.body })
+    await w.vm.$nextTick()
+    expect(reads).not.toHaveBeenCalled()
+    await new Promise<void>((done) => requestAnimationFrame(() => done()))
+    expect(reads).toHaveBeenCalled()
+    expect(getSystemInfoSync().windowHeight).toBe(window.innerHeight)
   })
 })
