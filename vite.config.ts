@@ -2,6 +2,8 @@ import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 
 // Unit tests run in the platform's time zone. It is pinned here, in the process that loads this
 // file and starts the test workers, so it holds before any module loads and whatever pool or
@@ -30,9 +32,33 @@ function rpxPlugin(): Plugin {
   }
 }
 
+// Vant's icon style carries its icon font inline, as a base64 text that made up most of the first
+// stylesheet. Written out as a file of its own, the font is fetched only when an icon is drawn.
+const INLINE_WOFF2 = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+export function inlineFontToFile(css: string, cssDir: string, fontFile: string): string {
+  const m = INLINE_WOFF2.exec(css)
+  if (!m) return css
+  mkdirSync(dirname(fontFile), { recursive: true })
+  writeFileSync(fontFile, Buffer.from(m[1], 'base64'))
+  const path = relative(cssDir, fontFile).replace(/\\/g, '/')
+  return css.replace(m[0], `url("${path.startsWith('.') ? path : './' + path}")`)
+}
+function iconFontFilePlugin(): Plugin {
+  const fontFile = fileURLToPath(new URL('./node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url))
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0].replace(/\\/g, '/')
+      if (!file.endsWith('/vant/es/icon/index.css')) return null
+      return inlineFontToFile(code, dirname(file), fontFile)
+    }
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue()],
+  plugins: [rpxPlugin(), iconFontFilePlugin(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   // `npm run dev` talks to a demo backend started beside it (npx tsx demo-backend/main.ts)

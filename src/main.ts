@@ -1,12 +1,14 @@
-// Loads the deployment settings, then starts the app.
+// Loads the deployment settings and, at the same time, the entry page's code; then starts the app.
 import { loadSettings } from '@/frame/settings'
 import { initConfig } from '@/frame/config'
+import { preloadEntryPage, runEntry } from '@/frame/entry'
 import { showStartFailure } from '@/shell'
 
 async function start(): Promise<void> {
+  // the app's modules read no setting while they load, so the page's code may arrive first
+  preloadEntryPage()
   const settings = await loadSettings()
   initConfig(settings)
-  const { runEntry } = await import('@/frame/entry')
   await runEntry('#app')
 }
 

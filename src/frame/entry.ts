@@ -70,9 +70,24 @@ export function createEntryApp(): VueApp {
   return app
 }
 
+let loaders: Record<string, () => Promise<{ default: Component }>> | null = null
+
+/** Every page's loader by page path; each page's code is a chunk of its own. */
+function pageLoaders(): Record<string, () => Promise<{ default: Component }>> {
+  loaders ??= mapPageLoaders(import.meta.glob<{ default: Component }>('../pages/**/*.vue'))
+  return loaders
+}
+
+/**
+ * Starts loading the entry page's code, so that it arrives while the settings are on their way.
+ * A failure is left to the page frame, which loads the page again and says so.
+ */
+export function preloadEntryPage(): void {
+  pageLoaders()[pageRegistry.entryPagePath]?.().catch(() => undefined)
+}
+
 export async function runEntry(el: string | Element = '#app'): Promise<VueApp> {
   const app = createEntryApp()
-  const pages = mapPageLoaders(import.meta.glob<{ default: Component }>('../pages/**/*.vue'))
-  await startShell({ app, registry: pageRegistry, pages, el })
+  await startShell({ app, registry: pageRegistry, pages: pageLoaders(), el })
   return app
 }

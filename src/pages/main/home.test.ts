@@ -19,6 +19,14 @@ describe('home tab rules', () => {
     expect(currentTimeText(new Date('2019-09-21T03:04:05+08:00'))).toBe('2019-09-21 03:04:05')
   })
 
+  it.each([
+    { case: 'midnight of the first day', at: '2020-01-01T00:00:00+08:00', text: '2020-01-01 00:00:00' },
+    { case: 'the last second of a year', at: '2019-12-31T23:59:59+08:00', text: '2019-12-31 23:59:59' },
+    { case: 'an instant written in another zone', at: '2019-12-31T16:00:00Z', text: '2020-01-01 00:00:00' }
+  ])('the current time is local, every field with its leading zeros: $case', ({ at, text }) => {
+    expect(currentTimeText(new Date(at))).toBe(text)
+  })
+
   it('a card opens the detail with the same instant twice', () => {
     expect(detailQuery({ id: 7 }, '特价车辆', '2019-09-21 15:04:05')).toEqual({
       id: 7,

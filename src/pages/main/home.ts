@@ -1,6 +1,5 @@
 // Rules of the home tab: its entry grid, the time a tapped card sends, the face flag and the
 // requests it sends on load and refresh.
-import dayjs from 'dayjs'
 import type { ImageKey } from '@/frame/assets'
 import { carList, type CarRecord } from './car/record'
 
@@ -29,10 +28,12 @@ export function gridQuery(entry: GridEntry): Record<string, string | number> {
   return entry.type === undefined ? { title: entry.title } : { type: entry.type, title: entry.title }
 }
 
-export const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss'
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
 
+/** The local time as "YYYY-MM-DD HH:mm:ss" (written out here, so the home tab loads no date library). */
 export function currentTimeText(now: Date = new Date()): string {
-  return dayjs(now).format(TIME_PATTERN)
+  const day = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  return `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
 }
 
 export const SPECIAL_TITLE = '特价车辆'

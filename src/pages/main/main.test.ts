@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/shell'
 import { resetShell } from '@/shell/testing'
@@ -52,6 +52,11 @@ async function loaded(query: Record<string, string> = {}): Promise<VueWrapper> {
 }
 
 const sectionTitles = (page: VueWrapper) => page.findAll('h2').map((h) => h.text())
+
+// the owner face loads on demand: with its module loaded once here, one flush draws it
+beforeAll(async () => {
+  await import('./mainMaster.vue')
+})
 
 beforeEach(() => {
   resetShell()
@@ -122,6 +127,18 @@ describe('home tab (pages/main/main)', () => {
     const page = await loaded()
     expect(sectionTitles(page)).toEqual(['视频指南', '骐珩推荐'])
     expect(page.findAll('.strip-card')).toHaveLength(0)
+  })
+
+  it('holds the banner\'s place until the banners arrive, and only then starts the swipe (it measures itself when it starts)', async () => {
+    const banner = deferred()
+    services.answers.getBanners = () => banner.promise
+    const page = await loaded()
+    expect(page.find('.banner').exists()).toBe(true)
+    expect(page.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    banner.resolve(reply(banners))
+    await flushPromises()
+    expect(page.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
+    expect(page.findAll('.banner-picture').map((i) => i.attributes('src'))).toEqual(['/demo-media/banners/banner-1.png'])
   })
 
   it('keeps what it had when a reply carries no data', async () => {

@@ -1,0 +1,76 @@
+// What the app loads before its first page: only the code and styles that page draws. Parts that
+// other pages open (pickers, calendars, the region table, date code, the owner's home) must not
+// arrive with a signed-out or a renter's start, and the settings file must not wait for the code.
+import type { Page, Response } from '@playwright/test'
+import { test, expect } from './support/fixtures.ts'
+import { ShellPage } from './support/shell-page.ts'
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures.ts'
+
+/** Text found only in the built code or styles of one part. */
+const NOT_ON_THE_FIRST_PAGE = [
+  { part: 'the owner home', marker: /name:\s*[`"']mainMaster[`"']/ },
+  { part: 'the owner car control', marker: /name:\s*[`"']carControl[`"']/ },
+  { part: 'the date span calendar', marker: /name:\s*[`"']spanCalendar[`"']/ },
+  { part: 'the picker group', marker: /[`"']picker-group[`"']/ },
+  { part: 'the date picker', marker: /[`"']date-picker[`"']/ },
+  { part: 'the time picker', marker: /[`"']time-picker[`"']/ },
+  { part: 'the region table', marker: /110101/ },
+  { part: 'the date code', marker: /YYYY-MM-DDTHH:mm:ssZ/ },
+  { part: 'an icon font inlined in a stylesheet', marker: /url\(\s*["']?data:font\// }
+]
+
+/** Collects the body of every script and stylesheet the page loads. */
+function recordCode(page: Page): () => Promise<{ url: string; body: string }[]> {
+  const bodies: Promise<{ url: string; body: string }>[] = []
+  page.on('response', (r: Response) => {
+    const kind = r.request().resourceType()
+    if (kind === 'script' || kind === 'stylesheet') bodies.push(r.text().then((body) => ({ url: r.url(), body })))
+  })
+  return () => Promise.all(bodies)
+}
+
+const STARTS = [
+  { start: 'signed out, on the landing page', userid: null, shows: '登录/注册' },
+  { start: 'signed in as a renter, on the home tab', userid: DEMO_ACCOUNT.id, shows: '搜索,品牌,车型' }
+]
+
+test.describe('the first page', () => {
+  for (const s of STARTS) {
+    test(`${s.start}, the app loads none of the parts other pages open`, async ({ page }) => {
+      const loaded = recordCode(page)
+      const shell = new ShellPage(page)
+      if (s.userid !== null) await shell.seedStorage({ userid: s.userid })
+      await shell.open()
+      await expect(shell.top.getByText(s.shows, { exact: true })).toBeVisible()
+      const files = await loaded()
+      expect(files.length).toBeGreaterThan(0)
+      const found = NOT_ON_THE_FIRST_PAGE.flatMap(({ part, marker }) =>
+        files.filter((f) => marker.test(f.body)).map((f) => `${part} in ${new URL(f.url).pathname}`)
+      )
+      expect(found).toEqual([])
+    })
+  }
+
+  test('the app keeps loading its code while settings.json is on its way', async ({ page }) => {
+    const scripts: string[] = []
+    let release = () => {}
+    const codeArrived = new Promise<void>((done) => (release = done))
+    page.on('request', (r) => {
+      if (r.resourceType() !== 'script') return
+      scripts.push(r.url())
+      // the page's own script is the first; any further one is the app's code loading on
+      if (scripts.length > 1) release()
+    })
+    let scriptsWhileHeld = 0
+    await page.route('**/settings.json', async (route) => {
+      // hold the reply until more code is asked for, or long enough to show that none is
+      await Promise.race([codeArrived, new Promise((done) => setTimeout(done, 3000))])
+      scriptsWhileHeld = scripts.length
+      await route.continue()
+    })
+    const shell = new ShellPage(page)
+    await shell.open()
+    await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
+    expect(scriptsWhileHeld).toBeGreaterThan(1)
+  })
+})
