@@ -9,6 +9,7 @@ import { ShellPage } from './support/shell-page.ts'
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures.ts'
 import { DEMO_CAR_IDS } from '../demo-backend/fixtures/cars.ts'
 import { findChromium, QUIET_CHROMIUM_ARGS } from './support/chromium.ts'
+import { rentSpan } from './support/atlas-pages.ts'
 
 const WARM_UP_ROUNDS = 20
 const ROUNDS = 100
@@ -28,8 +29,10 @@ interface Step {
 // and an order whose handover photos are seeded (3012).
 const STEPS: Step[] = [
   {
-    url: `/pages/main/selfOper/selfOperDetail?id=${DEMO_CAR_IDS.camry}&rentime=${encodeURIComponent('2026-05-12 11:40,2026-05-13 11:40')}`,
-    shows: '立即租用',
+    // a span ahead of today: the calendar takes no tap on a day gone by
+    url: `/pages/main/selfOper/selfOperDetail?id=${DEMO_CAR_IDS.camry}&rentime=${encodeURIComponent(rentSpan(1))}`,
+    // the car's plate: the calendar opens only once the car has arrived
+    shows: '京C****8',
     tap: { label: '租车时间', shows: '.span-calendar' }
   },
   {

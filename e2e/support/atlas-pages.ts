@@ -21,7 +21,7 @@ export interface AtlasRow {
 }
 
 /** A rental span from tomorrow 10:00 for `days` days, as the car pages carry it ("start,end"). */
-function rentSpan(days: number): string {
+export function rentSpan(days: number): string {
   const beijing = new Date(Date.now() + 8 * 3600_000)
   const day = (plus: number) => {
     const d = new Date(Date.UTC(beijing.getUTCFullYear(), beijing.getUTCMonth(), beijing.getUTCDate() + plus))
