@@ -6,6 +6,7 @@
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { hideLoading, pageEndInView, showLoading } from '@/shell'
 import { isSuccessCode, type ApiReply } from './request'
+import { END_NOTICE_MS, endNoticeText } from './list-end'
 
 /** One page of a list; true when it added rows (false when it brought none or failed). */
 export type LoadPage = () => Promise<boolean>
@@ -24,14 +25,6 @@ export async function loadWhileShort(vm: ComponentPublicInstance, loadNext: Load
 }
 
 // ---- the page number and the end notice of a paged list ----
-
-/** How long the end notice stays up after the reply that brought it. */
-export const END_NOTICE_MS = 500
-
-/** The end notice: nothing at all when the first page is empty, nothing more after a later one. */
-export function endNoticeText(page: number): string {
-  return page === 1 ? '暂无数据' : '已加载全部数据'
-}
 
 /** How a list asks for one of its pages and takes in what came back. */
 export interface PageSource<Row> {

@@ -17,7 +17,7 @@ export const COUPON_TABS: readonly { text: string; id: '2' | '4' }[] = [
 export const FIRST_STATUS = 2
 export const COUPON_PAGE_SIZE = 5
 /** The indicator of an empty page: nothing at all on the first page, nothing more after it. */
-export { endNoticeText as emptyPageText } from '@/frame/paging'
+export { endNoticeText as emptyPageText } from '@/frame/list-end'
 
 /** The coupons of a `getActivityPackage` reply's `data.list`; none when the reply has no list. */
 export function replyCoupons(data: unknown): CouponRecord[] {

@@ -46,7 +46,7 @@ export const VIOLATION_TABS: readonly { text: string; code: '0' | '1' | '2' }[] 
 export const VIOLATION_PAGE_SIZE = 200
 
 /** The list's indicator when a page comes back empty: none at all, or no more. */
-export { endNoticeText as pageEndText } from '@/frame/paging'
+export { endNoticeText as pageEndText } from '@/frame/list-end'
 
 /** How long the indicator of an empty page is asked to stay (the hide after the reply ends it first). */
 export const PAGE_END_INDICATOR_MS = 2000
