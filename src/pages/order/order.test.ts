@@ -68,7 +68,9 @@ async function shown(store = createAppStore()) {
 const cardNames = (page: VueWrapper) => page.findAll('.order-name').map((n) => n.text())
 const tabs = (page: VueWrapper) => page.findAll('[role="tab"]')
 const sentPages = () => services.sent('getOrdersPage')
-const notices = () => vi.mocked(showLoading).mock.calls.map((c) => c[0])
+const notices = () => vi.mocked(showLoading).mock.calls.map(([{ title, mask }]) => ({ title, mask }))
+/** Whether each notice was asked for on this page. */
+const noticePages = (page: VueWrapper) => vi.mocked(showLoading).mock.calls.map(([o]) => o.page === page.vm)
 
 beforeEach(() => {
   resetShell()
@@ -149,7 +151,7 @@ describe('order tab (pages/order/order)', () => {
 
     runPageHook(page.vm, 'onReachBottom')
     await flushPromises()
-    expect(sentPages().map((b) => b.startPage)).toEqual([1, 2, 3, 4])
+    expect(sentPages().map((b) => b.startPage)).toEqual([1, 2, 3, 3])
     expect(sentPages().every((b) => b.status === null && b.pageSize === 3 && b.userId === 1001)).toBe(true)
   })
 
@@ -286,8 +288,45 @@ describe('order tab (pages/order/order)', () => {
     pending.resolve(reply({ list: [summary(2)] }))
     await flushPromises()
     vi.advanceTimersByTime(500)
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    // a page that brought rows has no notice to close: nothing is hidden after it
+    expect(hideLoading).not.toHaveBeenCalled()
     expect(page.findAll('.order-card')).toHaveLength(1)
+  })
+
+  it.each([
+    { case: 'an empty first page', orders: 0, reaches: 0, title: '暂无数据' },
+    { case: 'a reach past the last page', orders: 2, reaches: 1, title: '已加载全部数据' }
+  ])('$case shows its notice on the order tab itself and closes it there by its ticket', async ({ orders, reaches, title }) => {
+    vi.useFakeTimers()
+    vi.mocked(showLoading).mockReturnValue(41)
+    services.answers.getOrdersPage = pagedOrders([1, 2].slice(0, orders).map((id) => summary(id)))
+    const page = await shown()
+    for (let i = 0; i < reaches; i++) {
+      runPageHook(page.vm, 'onReachBottom')
+      await flushPromises()
+    }
+    expect(notices()).toEqual([{ title, mask: false }])
+    expect(noticePages(page)).toEqual([true])
+    vi.advanceTimersByTime(500)
+    // a hide without a ticket would reach whatever page is on top by then
+    expect(vi.mocked(hideLoading).mock.calls).toEqual([[41]])
+  })
+
+  it.each([
+    { case: 'fails with a code', answer: () => Promise.resolve(reply(null, '500', '系统繁忙')) },
+    { case: 'brings no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('when page 2 $case, the next reach asks page 2 again and shows its orders', async ({ answer }) => {
+    let calls = 0
+    const rows = pagedOrders([1, 2, 3, 4, 5].map((id) => summary(id, { carModel: `M${id}` })))
+    services.answers.getOrdersPage = (body: Record<string, unknown>) => (++calls === 2 ? answer() : rows(body))
+    const page = await shown()
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(cardNames(page)).toHaveLength(3)
+    runPageHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(sentPages().map((b) => b.startPage)).toEqual([1, 2, 2])
+    expect(cardNames(page)).toEqual(['宝马M1', '宝马M2', '宝马M3', '宝马M4', '宝马M5'])
   })
 
   it('sends an empty user id when none is stored', async () => {

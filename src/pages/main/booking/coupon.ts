@@ -16,13 +16,8 @@ export const COUPON_TABS: readonly { text: string; id: '2' | '4' }[] = [
 /** The status of the first request: usable coupons, as a number. */
 export const FIRST_STATUS = 2
 export const COUPON_PAGE_SIZE = 5
-/** How long the list's indicator stays after a reply. */
-export const COUPON_INDICATOR_MS = 500
-
 /** The indicator of an empty page: nothing at all on the first page, nothing more after it. */
-export function emptyPageText(page: number): string {
-  return page === 1 ? '暂无数据' : '已加载全部数据'
-}
+export { endNoticeText as emptyPageText } from '@/frame/list-end'
 
 /** The coupons of a `getActivityPackage` reply's `data.list`; none when the reply has no list. */
 export function replyCoupons(data: unknown): CouponRecord[] {

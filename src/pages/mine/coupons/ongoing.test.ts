@@ -129,7 +129,7 @@ describe('coupon list (pages/mine/coupons/ongoing)', () => {
     runPageHook(page.vm, 'onReachBottom')
     await flushPromises()
     expect(services.sent('getActivityPackage')[2]).toMatchObject({ startPage: 3 })
-    expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '已加载全部数据', mask: false }]])
+    expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '已加载全部数据', mask: false, page: page.vm }]])
     vi.mocked(hideLoading).mockClear()
     vi.advanceTimersByTime(499)
     expect(hideLoading).not.toHaveBeenCalled()
@@ -157,13 +157,32 @@ describe('coupon list (pages/mine/coupons/ongoing)', () => {
     answer(reply({ list: EXPIRED }))
     await flushPromises()
     vi.advanceTimersByTime(500)
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    // a page that brought rows has no notice to close: nothing is hidden after it
+    expect(hideLoading).not.toHaveBeenCalled()
     expect(names(page)).toEqual(['券11', '券12'])
+  })
+
+  it.each([
+    { case: 'a user without coupons', answer: { list: [] }, reaches: 0, title: '暂无数据' },
+    { case: 'a reach past the last page', answer: pageOf, reaches: 2, title: '已加载全部数据' }
+  ])('$case: the notice shows on the coupon page itself and is closed there by its ticket', async ({ answer, reaches, title }) => {
+    vi.useFakeTimers()
+    vi.mocked(showLoading).mockReturnValue(41)
+    const page = await opened({ rentPrices: '300' }, { getActivityPackage: answer })
+    for (let i = 0; i < reaches; i++) {
+      runPageHook(page.vm, 'onReachBottom')
+      await flushPromises()
+    }
+    expect(vi.mocked(showLoading).mock.calls.map(([o]) => [o.title, o.page === page.vm])).toEqual([[title, true]])
+    vi.advanceTimersByTime(500)
+    // a hide without a ticket would reach whatever page is on top by then
+    expect(vi.mocked(hideLoading).mock.calls.at(-1)).toEqual([41])
+    expect(hideLoading).not.toHaveBeenCalledWith()
   })
 
   it('a user without coupons sees "暂无数据" and an empty list', async () => {
     const page = await opened({ rentPrices: '300' }, { getActivityPackage: { list: [] } })
-    expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '暂无数据', mask: false }]])
+    expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '暂无数据', mask: false, page: page.vm }]])
     expect(cards(page)).toHaveLength(0)
   })
 

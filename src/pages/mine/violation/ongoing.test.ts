@@ -88,7 +88,7 @@ describe('violation list', () => {
     await shown(w)
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['待处理', '已提交凭证', '已处理'])
     expect(cards(w)).toHaveLength(0)
-    expect(showLoading).toHaveBeenLastCalledWith({ title: '暂无数据', mask: false })
+    expect(showLoading).toHaveBeenLastCalledWith({ title: '暂无数据', mask: false, page: w.vm })
     vi.advanceTimersByTime(499)
     expect(hideLoading).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -102,7 +102,7 @@ describe('violation list', () => {
     await shown(w)
     runPageHook(w.vm, 'onReachBottom')
     await flushPromises()
-    expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false })
+    expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false, page: w.vm })
     await shown(w) // back from a detail
     expect(asked()).toEqual([[0, 1], [0, 2], [0, 2]])
     expect(cards(w)).toHaveLength(200)
@@ -148,7 +148,7 @@ describe('violation list', () => {
     await shown(w)
     expect(asked()).toEqual([[0, 1], [0, 2], [0, 3]])
     expect(cards(w)).toHaveLength(2)
-    expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false })
+    expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false, page: w.vm })
   })
 
   it('a load started within 500 ms of the last reply keeps its mask until its own reply', async () => {
@@ -164,8 +164,28 @@ describe('violation list', () => {
     answer(reply({ list: [violation(9)], pageNum: 1 }))
     await flushPromises()
     vi.advanceTimersByTime(500)
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    // a page that brought rows has no notice to close: nothing is hidden after it
+    expect(hideLoading).not.toHaveBeenCalled()
     expect(cards(w)).toHaveLength(1)
+  })
+
+  it.each<{ case: string; byStatus: Record<string, ViolationRecord[][]>; reaches: number; title: string }>([
+    { case: 'a renter without violations', byStatus: {}, reaches: 0, title: '暂无数据' },
+    { case: 'a reach past the last page', byStatus: { 0: [[violation(1)]] }, reaches: 1, title: '已加载全部数据' }
+  ])('$case: the notice shows on the violation list itself and is closed there by its ticket', async ({ byStatus, reaches, title }) => {
+    vi.mocked(showLoading).mockReturnValue(41)
+    backend(byStatus)
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    for (let i = 0; i < reaches; i++) {
+      runPageHook(w.vm, 'onReachBottom')
+      await flushPromises()
+    }
+    expect(vi.mocked(showLoading).mock.calls.map(([o]) => [o.title, o.page === w.vm])).toEqual([[title, true]])
+    vi.advanceTimersByTime(500)
+    // a hide without a ticket would reach whatever page is on top by then
+    expect(vi.mocked(hideLoading).mock.calls.at(-1)).toEqual([41])
+    expect(hideLoading).not.toHaveBeenCalledWith()
   })
 
   it('clears its indicator timer when it closes', async () => {

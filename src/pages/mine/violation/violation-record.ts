@@ -46,12 +46,7 @@ export const VIOLATION_TABS: readonly { text: string; code: '0' | '1' | '2' }[] 
 export const VIOLATION_PAGE_SIZE = 200
 
 /** The list's indicator when a page comes back empty: none at all, or no more. */
-export function pageEndText(pageNumber: number): string {
-  return pageNumber === 1 ? '暂无数据' : '已加载全部数据'
-}
-
-/** The indicator stays this long after a page's reply. */
-export const PAGE_INDICATOR_MS = 500
+export { endNoticeText as pageEndText } from '@/frame/list-end'
 
 /** How long the indicator of an empty page is asked to stay (the hide after the reply ends it first). */
 export const PAGE_END_INDICATOR_MS = 2000
