@@ -89,6 +89,20 @@ describe('one-picture slot', () => {
     expect(phone.feedback).toEqual(['loading:上传中:free', 'hide', 'toast:上传成功:success'])
   })
 
+  it.each([
+    { case: 'stored', answer: () => stored('/uploads/1.png') },
+    { case: 'refused', answer: () => reply(200, { code: 500, message: '失败', data: null }) }
+  ])('hides the indicator it showed, by its ticket, when the upload is $case', async ({ answer }) => {
+    const phone = fakePhone(['blob:front'])
+    const hidden: unknown[] = []
+    const slots = createPictureSlots({ ...phone.deps, showLoading: () => 42, hideLoading: (ticket) => hidden.push(ticket) })
+    const done = take(slots, slotOf())
+    await settle()
+    await phone.uploads[0].answer(answer())
+    await done
+    expect(hidden.every((t) => t === 42)).toBe(true)
+  })
+
   it('changes nothing when the pick is cancelled', async () => {
     const phone = fakePhone([null])
     const s = slotOf()

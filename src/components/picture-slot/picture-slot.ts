@@ -3,7 +3,7 @@
 // the same slot while an earlier upload still runs; only the reply to the slot's newest pick
 // counts. An older reply that arrives later is dropped without a word, so it can neither put the
 // older picture's address into the slot nor show a toast over the newer upload.
-import { chooseImage, hideLoading, showLoading, showToast, type ChooseImageOptions } from '@/shell'
+import { chooseImage, hideLoading, showLoading, showToast, type ChooseImageOptions, type LoadingTicket } from '@/shell'
 import { uploadPicture, type UploadPictureOptions, type UploadPictureResult } from '@/frame/upload'
 import { isSuccessCode } from '@/frame/request'
 import type { UploadPath } from '@/frame/apis'
@@ -19,8 +19,9 @@ export const SLOT_TEXTS = {
 export interface SlotDeps {
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
   upload(opts: UploadPictureOptions): Promise<UploadPictureResult>
-  showLoading(opts: { title: string; mask?: boolean }): void
-  hideLoading(): void
+  showLoading(opts: { title: string; mask?: boolean }): LoadingTicket | void
+  /** hides the indicator that the show with this ticket put up, on its own page */
+  hideLoading(ticket?: LoadingTicket | void): void
   showToast(opts: { title: string; icon?: 'none' | 'success'; duration?: number }): void
 }
 
@@ -73,14 +74,15 @@ export function createPictureSlots(deps: SlotDeps = shellSlotDeps): PictureSlots
     const isNewest = () => newest.get(opts.slot) === pick
     const formData = opts.formData()
     opts.onPicked(local)
-    deps.showLoading({ title: SLOT_TEXTS.uploading, mask: false })
+    // the page that picked keeps its indicator, whichever page is on top when the upload ends
+    const indicator = deps.showLoading({ title: SLOT_TEXTS.uploading, mask: false })
 
     let reply: UploadPictureResult
     try {
       reply = await deps.upload({ path: opts.path, filePath: local, formData })
     } catch {
       if (!isNewest()) return { kind: 'superseded' }
-      deps.hideLoading()
+      deps.hideLoading(indicator)
       deps.showToast({ title: SLOT_TEXTS.network, icon: 'none' })
       return { kind: 'failed' }
     }
@@ -97,7 +99,7 @@ export function createPictureSlots(deps: SlotDeps = shellSlotDeps): PictureSlots
       deps.showToast({ title: SLOT_TEXTS.failure, icon: 'none' })
       return { kind: 'failed' }
     }
-    deps.hideLoading()
+    deps.hideLoading(indicator)
     deps.showToast({ title: SLOT_TEXTS.success, icon: 'success' })
     return { kind: 'stored', address }
   }

@@ -22,7 +22,7 @@ vi.mock('@/shell', async (importOriginal) => {
     setNavigationBarTitle: (o: { title: string }) => shellCalls.setNavigationBarTitle(o),
     switchTab: (o: { url: string }) => (shellCalls.switchTab(o), Promise.resolve()),
     showLoading: (o: unknown) => shellCalls.showLoading(o),
-    hideLoading: () => shellCalls.hideLoading(),
+    hideLoading: (ticket?: unknown) => shellCalls.hideLoading(ticket),
     pageEndInView: () => shellCalls.pageEndInView(),
     request: (o: RequestOptions) => direct.request(o)
   }
@@ -81,7 +81,7 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
     expect(shellCalls.setNavigationBarTitle).toHaveBeenCalledWith({ title: '自营车辆' })
     expect(services.sent('getselfOper')).toEqual([{ type: 1, startPage: 0, pageSize: 6, carBrand: null, province: '', city: '', orderBy: null }])
     expect(Object.keys(services.sent('getselfOper')[0])).toEqual(['type', 'startPage', 'pageSize', 'carBrand', 'province', 'city', 'orderBy'])
-    expect(shellCalls.showLoading).toHaveBeenCalledWith({ title: '加载中' })
+    expect(shellCalls.showLoading).toHaveBeenCalledWith({ title: '加载中', page: expect.anything() })
     expect(shellCalls.hideLoading).toHaveBeenCalled()
 
     expect(page.findAll('.date-day').map((d) => d.text())).toEqual(['03月01日', '03月03日'])
@@ -98,6 +98,13 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
   ])('titles the page "$title" for $query', async ({ query, title }) => {
     await open(query)
     expect(shellCalls.setNavigationBarTitle).toHaveBeenCalledWith({ title })
+  })
+
+  it('hides the list\'s own indicator by the ticket its show gave', async () => {
+    shellCalls.showLoading.mockReturnValue(42)
+    await open()
+    expect(shellCalls.hideLoading).toHaveBeenCalledWith(42)
+    expect(shellCalls.hideLoading.mock.calls.every(([t]) => t === 42)).toBe(true)
   })
 
   it('draws each car with brand and model, displacement, badge, masked plate, tags and price', async () => {
