@@ -12,7 +12,8 @@ const WORDS = {
   getCarOrder: 'w-order',
   payOrder: 'w-pay',
   fundAuthOrderAppFreeze: 'w-freeze',
-  orderCharteredCar: 'w-goods'
+  orderCharteredCar: 'w-goods',
+  cancelOrder: 'w-cancel'
 }
 
 let site: Awaited<ReturnType<typeof tempSite>>
@@ -133,6 +134,28 @@ describe('/order/order (getCarOrder)', () => {
   it('takes a big coupon held to the cost beyond the deposits', async () => {
     const id = await newOrder({ activityPackageId: BOOKING_IDS.bigCoupon, deductPrice: 529 })
     expect(backend.state.orders.find((o) => o.id === id)?.deductPrice).toBe(529)
+  })
+})
+
+describe('/order/order under the demo clock', () => {
+  it('stamps the order with the demo\'s now', async () => {
+    const id = await newOrder()
+    expect(backend.state.orders.find((o) => o.id === id)?.createTime).toBe('2026-05-12 15:04:05')
+  })
+
+  // a paid order may be cancelled by its renter for four hours from its placing, by the same clock
+  it.each([
+    { later: '2026-05-12T16:04:05+08:00', code: '200', status: 8 },
+    { later: '2026-05-12T19:05:00+08:00', code: '500', status: 1 }
+  ])('a paid order cancelled at $later answers $code', async ({ later, code, status }) => {
+    const id = await newOrder()
+    await api('/order/payOrder', payBody('payOrder', id, 1))
+    await control(backend.url, 'POST', '/__demo/payments/notify', { orderId: id })
+    await control(backend.url, 'POST', '/__demo/clock', { now: later })
+    const sign = computeSign([id, DEMO_ACCOUNT.id], WORDS.cancelOrder)
+    const r = await api('/order/cancelOrder', { orderId: String(id), operatorId: DEMO_ACCOUNT.id, operatorType: 1, remarks: '', sign })
+    expect(r.code, r.message).toBe(code)
+    expect(backend.state.orders.find((o) => o.id === id)?.status).toBe(status)
   })
 })
 
@@ -308,11 +331,11 @@ describe('offers and applications', () => {
     return body
   }
 
-  it('keeps an application for an offer', async () => {
+  it('keeps an application for an offer, stamped with the demo\'s now', async () => {
     const r = await api('/cargoods/orderCharteredOrLongHireCar', application())
     expect(r).toMatchObject({ code: '200', data: { id: 1 } })
     expect(backend.state.booking.applications).toEqual([
-      expect.objectContaining({ goodsType: 4, carGoodsId: '22', name: '王小明', city: '宁波市', purpose: '2' })
+      expect.objectContaining({ goodsType: 4, carGoodsId: '22', name: '王小明', city: '宁波市', purpose: '2', createTime: '2026-05-12 15:04:05' })
     ])
   })
 

@@ -8,7 +8,8 @@
 //   POST /__demo/payments/notify  {orderId, kind?: "rent" | "freeze"}   the latest prepared payment
 //        of that kind is paid; a paid rent moves the order from 0 "待支付" to 1
 //   GET  /__demo/payments[?orderId=5001]                                 the payments, oldest first
-//   POST /__demo/clock  {now}   the instant the booking rules take as now; DELETE /__demo/clock
+//   POST /__demo/clock  {now}   the instant the booking rules take as now (also the time a new order
+//        or application is stamped with); DELETE /__demo/clock
 import { fail, ok } from '../envelope.ts'
 import { controlRoute } from '../control-routes.ts'
 import { route, signed, text, type Body } from '../router.ts'
@@ -18,7 +19,7 @@ import { demoNow, type DemoData } from '../state.ts'
 import { bookingAmounts } from '../../src/pages/main/booking/coupon.ts'
 import { orderAmounts, priceAmounts, VIOLATION_DEPOSIT } from '../../src/pages/main/booking/price-model.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
-import { beijingTime } from '../fixtures/orders.ts'
+import { beijingInstant, beijingTime } from '../beijing-time.ts'
 import type { DemoApplication, DemoCarGoods, DemoCoupon, DemoPayment } from '../fixtures/booking.ts'
 
 const MAX_PAGE_SIZE = 100
@@ -29,7 +30,6 @@ const HOLDING = new Set([0, 1, 2, 3, 35, 4, 5, 6, 65])
 /** A coupon an order has taken: neither usable (2) nor expired (4), so neither list shows it. */
 const COUPON_USED = 3
 const HOUR = 3_600_000
-const BEIJING_OFFSET = 8 * HOUR
 
 /** Yuan in whole thousandths, so sums and comparisons carry no binary fraction. */
 function milli(yuan: number): number {
@@ -51,11 +51,6 @@ export function orderTime(sent: string): string | null {
   const t = new Date(Date.UTC(y, mo - 1, d, h, mi, s))
   if (t.getUTCMonth() !== mo - 1 || t.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null
   return `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6]}`
-}
-
-/** The instant of an order time text "YYYY-MM-DD HH:mm:ss" in Beijing time. */
-function beijingInstant(time: string): number {
-  return Date.parse(time.replace(' ', 'T') + 'Z') - BEIJING_OFFSET
 }
 
 function startOfMinute(ms: number): number {
@@ -146,7 +141,7 @@ route(
       returnLocation: delivery ? text(body, 'returnLocation') : car.carLocation,
       takeTime,
       returnTime,
-      createTime: beijingTime(Date.now()),
+      createTime: beijingTime(demoNow(state)),
       rentDays: Number(expected.rentDay),
       totalPrice: v.totalPrice,
       servicePrice: car.servicePrice,
@@ -334,7 +329,7 @@ route(
       city: text(body, 'city'),
       area: text(body, 'area'),
       appointmentTime,
-      createTime: beijingTime(Date.now())
+      createTime: beijingTime(demoNow(state))
     }
     if (offer.goodsType === 4) application.purpose = body.purpose === '' || body.purpose === undefined ? '' : text(body, 'purpose')
     state.booking.applications.push(application)
