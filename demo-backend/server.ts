@@ -26,6 +26,8 @@ const HOST = '127.0.0.1'
 const MAX_JSON_BYTES = 1024 * 1024
 /** How much of a body over the limit is still read (and dropped) before the client is cut off. */
 const MAX_DRAINED_BYTES = 8 * MAX_JSON_BYTES
+/** How long a hung-up client may go on sending before the connection is torn down. */
+const HANG_UP_LINGER_MS = 2000
 
 export interface DemoBackendOptions {
   /** 0 = any free port (default) */
@@ -78,10 +80,25 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 const TOO_LARGE = fail('413', '请求体过大')
 
-/** The 413 reply; a client still sending (past the drain cap) is cut off once the reply is out. */
+/** The 413 reply; a client still sending (past the drain cap) is hung up on once the reply is out. */
 function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
-  if (!req.complete) res.on('finish', () => req.destroy())
+  if (!req.complete) res.on('finish', () => hangUp(req))
   sendJson(res, 413, TOO_LARGE)
+}
+
+/**
+ * Ends our side first, so the reply reaches the client whole before the connection goes (tearing
+ * it down with its bytes unread would reset it and could drop the reply on the way); what the
+ * client still sends is dropped up to the limit once more, or for a short while, then it is torn down.
+ */
+function hangUp(req: IncomingMessage): void {
+  req.socket.end()
+  let after = 0
+  req.on('data', (c: Buffer) => {
+    after += c.length
+    if (after > MAX_JSON_BYTES) req.destroy()
+  })
+  req.socket.setTimeout(HANG_UP_LINGER_MS, () => req.destroy())
 }
 
 /** Whether a request declares a JSON body: a page of another site can send text/plain or a form without asking first, never JSON. */
