@@ -8,8 +8,9 @@
 //   POST /__demo/payments/notify  {orderId, kind?: "rent" | "freeze"}   the latest prepared payment
 //        of that kind is paid; a paid rent moves the order from 0 "待支付" to 1
 //   GET  /__demo/payments[?orderId=5001]                                 the payments, oldest first
-//   POST /__demo/clock  {now}   the instant the booking rules take as now (also the time a new order
-//        or application is stamped with); DELETE /__demo/clock
+//   POST /__demo/clock  {now}   the instant the booking rules take as now; DELETE /__demo/clock
+//        (a new order is stamped with the machine's time, as the seeded ones are, so the lists
+//        that put the newest first keep it first under a clock set in the past)
 import { fail, ok } from '../envelope.ts'
 import { controlRoute } from '../control-routes.ts'
 import { route, signed, text, type Body } from '../router.ts'
@@ -141,7 +142,7 @@ route(
       returnLocation: delivery ? text(body, 'returnLocation') : car.carLocation,
       takeTime,
       returnTime,
-      createTime: beijingTime(demoNow(state)),
+      createTime: beijingTime(Date.now()),
       rentDays: Number(expected.rentDay),
       totalPrice: v.totalPrice,
       servicePrice: car.servicePrice,
@@ -329,7 +330,7 @@ route(
       city: text(body, 'city'),
       area: text(body, 'area'),
       appointmentTime,
-      createTime: beijingTime(demoNow(state))
+      createTime: beijingTime(Date.now())
     }
     if (offer.goodsType === 4) application.purpose = body.purpose === '' || body.purpose === undefined ? '' : text(body, 'purpose')
     state.booking.applications.push(application)

@@ -3,7 +3,7 @@
 import { namesStranger } from '../ownership.ts'
 import { fail, ok } from '../envelope.ts'
 import { route, signed, text, type Body } from '../router.ts'
-import { demoNow, type DemoData } from '../state.ts'
+import type { DemoData } from '../state.ts'
 import { beijingInstant } from '../beijing-time.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
 import { CAR_POSITIONS, DEPOSIT_REMARKS } from '../fixtures/order-renter.ts'
@@ -36,7 +36,7 @@ route(
     const status = Number(order.status)
     const isRenter = operator !== '' && operator === String(order.userId)
     const isOwner = operator !== '' && operator === String(order.ownerId)
-    const inTime = demoNow(state) < beijingInstant(order.createTime ?? '') + CANCEL_LIMIT_MS
+    const inTime = Date.now() < beijingInstant(order.createTime ?? '') + CANCEL_LIMIT_MS
     let allowed: boolean
     if (type === '1') allowed = isRenter && BEFORE_PICK_UP.includes(status)
     else if (type === '2') allowed = (isRenter && status === 0) || (isOwner && BEFORE_PICK_UP.includes(status))
