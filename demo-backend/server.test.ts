@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './envelope.ts'
 import type { LoggedRequest } from './request-log.ts'
@@ -272,6 +273,46 @@ describe('what a write must look like', () => {
     expect(res.status).toBe(413)
     expect(await res.json()).toEqual({ code: '413', message: '请求体过大', data: null })
     // the server goes on answering
+    expect((await callApi(backend.url, '/user/checkUserExist', { mobile: '13800000000' })).data).toBe(1)
+  })
+
+  /** Sends a body declared far larger than the limit until the server hangs up or `giveUpAt` bytes are out. */
+  function keepSending(path: string, giveUpAt: number): Promise<{ sent: number; closed: boolean; reply: string }> {
+    const { port } = new URL(backend.url)
+    const socket = connect(Number(port), '127.0.0.1')
+    const chunk = Buffer.alloc(64 * 1024, 'x')
+    let reply = ''
+    let sent = 0
+    socket.on('data', (d: Buffer) => (reply += d.toString('latin1')))
+    return new Promise((resolve) => {
+      let done = false
+      const finish = (closed: boolean) => {
+        if (done) return
+        done = true
+        socket.destroy()
+        resolve({ sent, closed, reply })
+      }
+      socket.on('error', () => finish(true))
+      socket.on('close', () => finish(true))
+      const next = (): void => {
+        if (done) return
+        if (sent >= giveUpAt) return finish(false)
+        sent += chunk.length
+        socket.write(chunk, (err) => (err ? finish(true) : next()))
+      }
+      socket.write(`POST ${path} HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-type: application/json\r\ncontent-length: ${100 * 1024 * 1024}\r\n\r\n`, () => next())
+    })
+  }
+
+  it.each([
+    ['an operation', '/qiheng/api/v1/user/checkUserExist'],
+    ['a control write', '/__demo/faults']
+  ])('answers 413 to a client that keeps sending to %s, then hangs up on it well before it stops', async (_case, path) => {
+    const megabyte = 1024 * 1024
+    const r = await keepSending(path, 32 * megabyte)
+    expect(r.closed).toBe(true)
+    expect(r.sent).toBeLessThan(32 * megabyte)
+    expect(r.reply).toMatch(/^HTTP\/1\.1 413 /)
     expect((await callApi(backend.url, '/user/checkUserExist', { mobile: '13800000000' })).data).toBe(1)
   })
 })

@@ -24,6 +24,10 @@ const HERE = path.dirname(fileURLToPath(import.meta.url))
 const PROJECT = path.resolve(HERE, '..')
 const HOST = '127.0.0.1'
 const MAX_JSON_BYTES = 1024 * 1024
+/** How much of a body over the limit is still read (and dropped) before the client is cut off. */
+const MAX_DRAINED_BYTES = 8 * MAX_JSON_BYTES
+/** How long a hung-up client may go on sending before the connection is torn down. */
+const HANG_UP_LINGER_MS = 2000
 
 export interface DemoBackendOptions {
   /** 0 = any free port (default) */
@@ -57,7 +61,8 @@ class BodyTooLarge extends Error {}
 
 /**
  * The body as text. One past the limit is read to its end and dropped, then refused, so the client
- * gets the 413 reply instead of a connection torn down under it while it still sends.
+ * gets the 413 reply instead of a connection torn down under it while it still sends; one that
+ * goes on past the drain cap is refused there and then, and `refuseTooLarge` hangs up on it.
  */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -66,6 +71,7 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('data', (c: Buffer) => {
       size += c.length
       if (size <= MAX_JSON_BYTES) chunks.push(c)
+      else if (size > MAX_DRAINED_BYTES) reject(new BodyTooLarge())
     })
     req.on('end', () => (size > MAX_JSON_BYTES ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8'))))
     req.on('error', reject)
@@ -73,6 +79,27 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 const TOO_LARGE = fail('413', '请求体过大')
+
+/** The 413 reply; a client still sending (past the drain cap) is hung up on once the reply is out. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  if (!req.complete) res.on('finish', () => hangUp(req))
+  sendJson(res, 413, TOO_LARGE)
+}
+
+/**
+ * Ends our side first, so the reply reaches the client whole before the connection goes (tearing
+ * it down with its bytes unread would reset it and could drop the reply on the way); what the
+ * client still sends is dropped up to the limit once more, or for a short while, then it is torn down.
+ */
+function hangUp(req: IncomingMessage): void {
+  req.socket.end()
+  let after = 0
+  req.on('data', (c: Buffer) => {
+    after += c.length
+    if (after > MAX_JSON_BYTES) req.destroy()
+  })
+  req.socket.setTimeout(HANG_UP_LINGER_MS, () => req.destroy())
+}
 
 /** Whether a request declares a JSON body: a page of another site can send text/plain or a form without asking first, never JSON. */
 function declaresJson(req: IncomingMessage): boolean {
@@ -217,7 +244,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       try {
         raw = await readBody(req)
       } catch (e) {
-        if (e instanceof BodyTooLarge) return sendJson(res, 413, TOO_LARGE)
+        if (e instanceof BodyTooLarge) return refuseTooLarge(req, res)
         throw e
       }
     }
@@ -250,7 +277,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       try {
         raw = await readBody(req)
       } catch (e) {
-        if (e instanceof BodyTooLarge) return sendJson(res, 413, TOO_LARGE)
+        if (e instanceof BodyTooLarge) return refuseTooLarge(req, res)
         throw e
       }
       return handleControl(control, req, res, pathname.slice(CONTROL_PREFIX.length), query, raw)

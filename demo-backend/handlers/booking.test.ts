@@ -136,6 +136,17 @@ describe('/order/order (getCarOrder)', () => {
   })
 })
 
+describe('/order/order under the demo clock', () => {
+  // the clock stands months before the machine's; the seeded orders were placed by the machine's
+  it('stamps a new order with the machine\'s time, as the seeded ones are, so the newest-first list starts with it', async () => {
+    const id = await newOrder()
+    const stamp = backend.state.orders.find((o) => o.id === id)?.createTime
+    expect(backend.state.orders.every((o) => String(o.createTime) <= String(stamp))).toBe(true)
+    const page = await api('/order/getOrdersPage', { userId: DEMO_ACCOUNT.id, status: null, startPage: 1, pageSize: 10 })
+    expect((page.data as { list: { id: number }[] }).list[0].id).toBe(id)
+  })
+})
+
 describe('/order/order booking rules', () => {
   const car = () => backend.state.cars.find((c) => c.id === DEMO_CAR_IDS.audiA6)!
   const refused = async (over: Record<string, unknown>) => {

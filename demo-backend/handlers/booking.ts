@@ -9,6 +9,8 @@
 //        of that kind is paid; a paid rent moves the order from 0 "待支付" to 1
 //   GET  /__demo/payments[?orderId=5001]                                 the payments, oldest first
 //   POST /__demo/clock  {now}   the instant the booking rules take as now; DELETE /__demo/clock
+//        (a new order is stamped with the machine's time, as the seeded ones are, so the lists
+//        that put the newest first keep it first under a clock set in the past)
 import { fail, ok } from '../envelope.ts'
 import { controlRoute } from '../control-routes.ts'
 import { route, signed, text, type Body } from '../router.ts'
@@ -18,7 +20,7 @@ import { demoNow, type DemoData } from '../state.ts'
 import { bookingAmounts } from '../../src/pages/main/booking/coupon.ts'
 import { orderAmounts, priceAmounts, VIOLATION_DEPOSIT } from '../../src/pages/main/booking/price-model.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
-import { beijingTime } from '../fixtures/orders.ts'
+import { beijingInstant, beijingTime } from '../beijing-time.ts'
 import type { DemoApplication, DemoCarGoods, DemoCoupon, DemoPayment } from '../fixtures/booking.ts'
 
 const MAX_PAGE_SIZE = 100
@@ -29,7 +31,6 @@ const HOLDING = new Set([0, 1, 2, 3, 35, 4, 5, 6, 65])
 /** A coupon an order has taken: neither usable (2) nor expired (4), so neither list shows it. */
 const COUPON_USED = 3
 const HOUR = 3_600_000
-const BEIJING_OFFSET = 8 * HOUR
 
 /** Yuan in whole thousandths, so sums and comparisons carry no binary fraction. */
 function milli(yuan: number): number {
@@ -51,11 +52,6 @@ export function orderTime(sent: string): string | null {
   const t = new Date(Date.UTC(y, mo - 1, d, h, mi, s))
   if (t.getUTCMonth() !== mo - 1 || t.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null
   return `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6]}`
-}
-
-/** The instant of an order time text "YYYY-MM-DD HH:mm:ss" in Beijing time. */
-function beijingInstant(time: string): number {
-  return Date.parse(time.replace(' ', 'T') + 'Z') - BEIJING_OFFSET
 }
 
 function startOfMinute(ms: number): number {

@@ -4,6 +4,7 @@ import { namesStranger } from '../ownership.ts'
 import { fail, ok } from '../envelope.ts'
 import { route, signed, text, type Body } from '../router.ts'
 import type { DemoData } from '../state.ts'
+import { beijingInstant } from '../beijing-time.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
 import { CAR_POSITIONS, DEPOSIT_REMARKS } from '../fixtures/order-renter.ts'
 
@@ -21,11 +22,6 @@ function orderOf(state: DemoData, body: Body): DemoOrder | undefined {
   return id === '' ? undefined : state.orders.find((o) => String(o.id) === id)
 }
 
-/** An order time "YYYY-MM-DD HH:mm:ss" in Beijing time, as an instant. */
-function beijingInstant(time: string | null): number {
-  return time ? Date.parse(time.replace(' ', 'T') + '+08:00') : Number.NaN
-}
-
 // cancelOrder: {orderId, operatorId, operatorType, remarks, sign over orderId & operatorId}.
 // operatorType 1: the renter, before pick-up and within four hours of placing the order;
 // 2: the renter of an unpaid order, or the owner of one not yet handed over (same limit);
@@ -40,7 +36,7 @@ route(
     const status = Number(order.status)
     const isRenter = operator !== '' && operator === String(order.userId)
     const isOwner = operator !== '' && operator === String(order.ownerId)
-    const inTime = Date.now() < beijingInstant(order.createTime) + CANCEL_LIMIT_MS
+    const inTime = Date.now() < beijingInstant(order.createTime ?? '') + CANCEL_LIMIT_MS
     let allowed: boolean
     if (type === '1') allowed = isRenter && BEFORE_PICK_UP.includes(status)
     else if (type === '2') allowed = (isRenter && status === 0) || (isOwner && BEFORE_PICK_UP.includes(status))

@@ -12,7 +12,7 @@ import type { DemoData } from '../state.ts'
 import type { CarPhotoData, OilTypeText } from '../../src/pages/main/car/record.ts'
 import type { DemoCar } from '../fixtures/cars.ts'
 import { DEFAULT_CAR_REJECTION, REGISTRATION_MODELS } from '../fixtures/owner-cars.ts'
-import { beijingTime } from '../fixtures/orders.ts'
+import { beijingTime } from '../beijing-time.ts'
 import { findAccountById } from '../users.ts'
 import { namesStranger } from '../ownership.ts'
 

@@ -6,16 +6,13 @@ import { EMPTY_DIGEST, hashPassword, isDigest } from '../passwords.ts'
 import { route, signed, text } from '../router.ts'
 import { findAccountById, findAccountByMobile, isMobile, takeSmsCode } from '../users.ts'
 import { hasPayPassword, setPayPasswordOf } from './wallet.ts'
+import { beijingTime } from '../beijing-time.ts'
 
 const NO_USER = '用户不存在'
 const WRONG_CODE = '验证码错误'
 const NOT_YOUR_NUMBER = '手机号与账号不符'
 export const FEEDBACK_MIN = 5
 export const FEEDBACK_MAX = 500
-
-function nowText(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 // Modifymobilephonenumber: signed over userId, newMobile, verificationCode. The code was sent to
 // the old number, which `mobile` must name; the new number must be free.
@@ -89,7 +86,7 @@ route(
     const content = text(body, 'content')
     if (content.trim().length < FEEDBACK_MIN) return fail('500', `内容不能少于${FEEDBACK_MIN}个字`)
     if (content.length > FEEDBACK_MAX) return fail('500', `内容不能超过${FEEDBACK_MAX}个字`)
-    state.feedback.push({ userId: account.user.id, content, createTime: nowText() })
+    state.feedback.push({ userId: account.user.id, content, createTime: beijingTime(Date.now()) })
     return ok(null)
   })
 )

@@ -1,11 +1,13 @@
 // The wallet: the balance, the paged income entries and withdrawals, withdrawal applications
-// (checked against the payment password), and the bound bank cards. Amounts are whole fen inside
-// and yuan texts with two decimals in replies; an application's amount text is read exactly.
+// (signed, on one of the user's cards and within the balance; no payment password is asked for),
+// and the bound bank cards. Amounts are whole fen inside and yuan texts with two decimals in
+// replies; an application's amount text is read exactly.
 import { fail, ok } from '../envelope.ts'
 import { hashPassword } from '../passwords.ts'
 import { route, signed, text, type Body } from '../router.ts'
 import type { DemoData } from '../state.ts'
 import { findAccountById } from '../users.ts'
+import { beijingTime } from '../beijing-time.ts'
 import { maskedCard, type DemoWithdraw } from '../fixtures/wallet.ts'
 
 const NO_USER = '用户不存在'
@@ -27,11 +29,6 @@ export function fenOf(textValue: string): bigint | null {
   return BigInt(whole) * 100n + BigInt(frac)
 }
 
-/** The time of a new record as the backend writes it, in China time. */
-function nowText(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 function page<T>(rows: T[], body: Body): { list: T[] } | null | 'bad' {
   const start = Number(body.startPage)
   const size = Number(body.pageSize)
@@ -46,7 +43,7 @@ function paged<T>(rows: T[], body: Body) {
   return p === 'bad' ? fail('500', '分页参数错误') : ok(p)
 }
 
-// ---- payment passwords (set on the security pages, checked here) ----------------------------
+// ---- payment passwords (kept for the security pages; a withdrawal asks for none) ------------
 
 /** The payment password gets its own salt, so it never hashes like the login password. */
 function payHash(digest: string, userId: number): string {
@@ -133,7 +130,7 @@ route(
       bankName: card.bankName,
       bankCard: maskedCard(card.cardId),
       realName: account.user.realName,
-      createTime: nowText(),
+      createTime: beijingTime(Date.now()),
       remarks: null
     }
     state.wallet.withdraws.push(withdraw)

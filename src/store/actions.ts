@@ -1,8 +1,10 @@
 import type { ActionContext } from 'vuex'
-import { getCurrentPages, removeStorageSync } from '@/shell'
+import { clearStorageSync, getCurrentPages } from '@/shell'
 import { $mRouter } from '@/frame/router'
 import { routesConfig } from '@/frame/routes'
 import type { State } from './state'
+
+type Committing = Pick<ActionContext<State, State>, 'commit'>
 
 function onLoginPage(): boolean {
   const top = getCurrentPages().at(-1)
@@ -11,14 +13,21 @@ function onLoginPage(): boolean {
 
 export const actions = {
   /**
-   * The sign-in has lapsed: sign the user out on this phone (token, stored user id, coupon choice),
-   * then open the login page in place of the current one, where the user, now signed out, stays.
-   * Replies of the same lapse that arrive once it is open (requests sent together) open no other.
+   * The one sign-out on this phone: SET_LOGOUT empties the token (and the coupon choice) in the
+   * store, then every stored key goes. The role and openId stay in memory until the next start.
+   * Where the user goes next is the caller's.
    */
-  reLogin({ commit }: Pick<ActionContext<State, State>, 'commit'>): void {
-    commit('SET_TOKEN', '')
-    commit('CLEAR_COUPON')
-    removeStorageSync('userid')
+  signOut({ commit }: Committing): void {
+    commit('SET_LOGOUT', '')
+    clearStorageSync()
+  },
+  /**
+   * The sign-in has lapsed: sign the user out on this phone, then open the login page in place of
+   * the current one, where the user, now signed out, stays. Replies of the same lapse that arrive
+   * once it is open (requests sent together) open no other.
+   */
+  reLogin(context: Committing): void {
+    actions.signOut(context)
     if (!onLoginPage()) $mRouter.redirectTo({ route: routesConfig.login })
   }
 }

@@ -114,6 +114,23 @@ describe('store mutations', () => {
   })
 })
 
+describe('store signOut', () => {
+  it('empties the token and the coupon choice through the store, then clears every stored key; the role and openId stay in memory', async () => {
+    seed({ token: 'tk-1', userid: 'u-7', phone: '13800000000', pic_list: ['a.jpg'], openId: 'o-1' })
+    const store = createAppStore()
+    store.commit('SET_OWER', 1)
+    store.commit('SET_OPENID', 'o-1')
+    store.state.curCoupon = 20
+    store.state.activityPackageId = 88
+    await store.dispatch('signOut')
+    expect(store.getters.hasLogin).toBe(false)
+    expect(store.state).toMatchObject({ token: '', curCoupon: '', activityPackageId: '', isOwer: 1, openId: 'o-1' })
+    // not even the emptied token mirror is left: the clearing comes after SET_LOGOUT
+    expect(getStorageInfoSync().keys).toEqual([])
+    expect(signedIn()).toBe(false)
+  })
+})
+
 describe('store reLogin', () => {
   /** Records each navigation and performs it in the shell, as the guard would. */
   function navigating() {
@@ -137,6 +154,14 @@ describe('store reLogin', () => {
     expect(store.getters.hasLogin).toBe(false)
     expect(signedIn()).toBe(false)
     expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '' })
+  })
+
+  it('leaves no stored key behind, as a sign-out does', async () => {
+    seed({ token: 'tk-1', userid: 'u-7', phone: '13800000000', pic_list: ['a.jpg'] })
+    const store = createAppStore()
+    navigating()
+    await store.dispatch('reLogin')
+    expect(getStorageInfoSync().keys).toEqual([])
   })
 
   it('opens the login page once for one lapse, however many replies report it', async () => {

@@ -290,6 +290,24 @@ describe('what a page asks of the shell stays with that page', () => {
     w.unmount()
   })
 
+  it('a page closed before it is drawn leaves no frame waiting for it', async () => {
+    const pending = new Map<number, FrameRequestCallback>()
+    let lastId = 0
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (pending.set(++lastId, cb), lastId))
+    const caf = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void pending.delete(id))
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    // a closes at once: only the uncovered page below waits for its frame
+    navigateBack()
+    await settle()
+    expect(pending.size).toBe(1)
+    w.unmount()
+    expect(pending.size).toBe(0)
+    raf.mockRestore()
+    caf.mockRestore()
+  })
+
   it('one submit at a time per page, whichever of its components submits; another page is free', async () => {
     const w = await boot()
     await navigateTo({ url: '/pages/a/a' })

@@ -123,14 +123,16 @@ describe('phone change', () => {
     expect(router.push).toHaveBeenCalledWith({ route: routesConfig.modifyThePass })
   })
 
-  it('a change that ends the sign-in drops the chosen coupon too', async () => {
+  it('a change that ends the sign-in empties the token in the store and drops the chosen coupon too', async () => {
     const api = fakeApis({ getme: () => reply({ mobile: OLD }), Modifymobilephonenumber: () => reply(null) })
     const { wrapper } = await opened(api)
+    wrapper.vm.$store.commit('SET_TOKEN', 'tok-1')
     wrapper.vm.$store.state.curCoupon = 50
     wrapper.vm.$store.state.activityPackageId = 601
     await byText(wrapper, '确认').trigger('click')
     await flushPromises()
-    expect(wrapper.vm.$store.state).toMatchObject({ curCoupon: '', activityPackageId: '' })
+    expect(wrapper.vm.$store.state).toMatchObject({ token: '', curCoupon: '', activityPackageId: '' })
+    expect(wrapper.vm.$store.getters.hasLogin).toBe(false)
   })
 
   it('a refused change leaves the page and storage as they were', async () => {
@@ -211,15 +213,17 @@ describe('login password', () => {
     expect(router.push).toHaveBeenCalledWith({ route: routesConfig.modifyThePass })
   })
 
-  it('a reset that ends the sign-in drops the chosen coupon too', async () => {
+  it('a reset that ends the sign-in empties the token in the store and drops the chosen coupon too', async () => {
     const api = fakeApis({ resetPassword: () => reply(null) })
     const { wrapper } = opened(OLD, api)
+    wrapper.vm.$store.commit('SET_TOKEN', 'tok-1')
     wrapper.vm.$store.state.curCoupon = 50
     wrapper.vm.$store.state.activityPackageId = 601
     await fill(wrapper, '', 'newpass99', 'newpass99')
     await byText(wrapper, '完成').trigger('click')
     await flushPromises()
-    expect(wrapper.vm.$store.state).toMatchObject({ curCoupon: '', activityPackageId: '' })
+    expect(wrapper.vm.$store.state).toMatchObject({ token: '', curCoupon: '', activityPackageId: '' })
+    expect(wrapper.vm.$store.getters.hasLogin).toBe(false)
   })
 
   it('a refused reset keeps the sign-in', async () => {
