@@ -1,5 +1,5 @@
 import type { ActionContext } from 'vuex'
-import { clearStorageSync, getCurrentPages } from '@/shell'
+import { clearStorageSync, getCurrentPages, removeStorageSync } from '@/shell'
 import { $mRouter } from '@/frame/router'
 import { routesConfig } from '@/frame/routes'
 import type { State } from './state'
@@ -22,12 +22,15 @@ export const actions = {
     clearStorageSync()
   },
   /**
-   * The sign-in has lapsed: sign the user out on this phone, then open the login page in place of
-   * the current one, where the user, now signed out, stays. Replies of the same lapse that arrive
-   * once it is open (requests sent together) open no other.
+   * The sign-in has lapsed: the token and the coupon choice go through the store as at a sign-out,
+   * and the stored user id with them, so every page reads signed out; the phone's drafts (search
+   * history, photos, the registration checklist, the number typed at sign-in) stay for the next
+   * sign-in. Then the login page opens in place of the current one, where the user stays. Replies
+   * of the same lapse that arrive once it is open (requests sent together) open no other.
    */
-  reLogin(context: Committing): void {
-    actions.signOut(context)
+  reLogin({ commit }: Committing): void {
+    commit('SET_LOGOUT', '')
+    removeStorageSync('userid')
     if (!onLoginPage()) $mRouter.redirectTo({ route: routesConfig.login })
   }
 }

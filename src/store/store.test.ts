@@ -156,12 +156,17 @@ describe('store reLogin', () => {
     expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '' })
   })
 
-  it('leaves no stored key behind, as a sign-out does', async () => {
-    seed({ token: 'tk-1', userid: 'u-7', phone: '13800000000', pic_list: ['a.jpg'] })
+  it('takes the token and the user id from storage and keeps the phone\'s drafts for the next sign-in', async () => {
+    seed({ token: 'tk-1', userid: 'u-7', phone: '13800000000', pic_list: ['a.jpg'], searchAll_key: ['宝马'] })
     const store = createAppStore()
     navigating()
     await store.dispatch('reLogin')
-    expect(getStorageInfoSync().keys).toEqual([])
+    expect(store.state.token).toBe('')
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageInfoSync().keys).not.toContain('userid')
+    expect(getStorageSync('phone')).toBe('13800000000')
+    expect(getStorageSync('pic_list')).toEqual(['a.jpg'])
+    expect(getStorageSync('searchAll_key')).toEqual(['宝马'])
   })
 
   it('opens the login page once for one lapse, however many replies report it', async () => {
