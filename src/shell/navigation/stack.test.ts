@@ -296,6 +296,11 @@ describe('what a page asks of the shell stays with that page', () => {
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (pending.set(++lastId, cb), lastId))
     const caf = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void pending.delete(id))
     const w = await boot()
+    // the frames asked at start (the shell measuring its frame, the entry page) are drawn
+    for (const [id, cb] of [...pending]) {
+      pending.delete(id)
+      cb(0)
+    }
     await navigateTo({ url: '/pages/a/a' })
     await settle()
     // a closes at once: only the uncovered page below waits for its frame
