@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
-import { entryPreload } from './scripts/entry-preload'
+import { entryPreload } from './scripts/entry-preload.ts'
 
 // Unit tests run in the platform's time zone. It is pinned here, in the process that loads this
 // file and starts the test workers, so it holds before any module loads and whatever pool or
