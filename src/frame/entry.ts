@@ -83,11 +83,14 @@ let entryPage: Component | null = null
 
 /**
  * Starts loading the entry page's code, so that it arrives while the settings are on their way;
- * arrived by the start, the page is drawn with the shell's first drawing. A failure is left to the
- * page frame, which loads the page again and says so.
+ * settles (never fails) once it has arrived or failed. Arrived by the start, the page is drawn
+ * with the shell's first drawing. A failure is left to the page frame, which loads the page again
+ * and says so.
  */
-export function preloadEntryPage(): void {
-  pageLoaders()[pageRegistry.entryPagePath]?.().then(
+export function preloadEntryPage(): Promise<void> {
+  const load = pageLoaders()[pageRegistry.entryPagePath]
+  if (!load) return Promise.resolve()
+  return load().then(
     (m) => {
       entryPage = m.default
     },
