@@ -16,7 +16,9 @@ const NOT_ON_THE_FIRST_PAGE = [
   { part: 'the time picker', marker: /[`"']time-picker[`"']/ },
   { part: 'the region table', marker: /110101/ },
   { part: 'the date code', marker: /YYYY-MM-DDTHH:mm:ssZ/ },
-  { part: 'an icon font inlined in a stylesheet', marker: /url\(\s*["']?data:font\// }
+  { part: 'an icon font inlined in a stylesheet', marker: /url\(\s*["']?data:font\// },
+  { part: 'the modal dialog', marker: /\.van-dialog\b/ },
+  { part: 'the picture preview', marker: /\.van-image-preview\b/ }
 ]
 
 /** Collects the body of every script and stylesheet the page loads. */
