@@ -16,7 +16,9 @@ const NOT_ON_THE_FIRST_PAGE = [
   { part: 'the time picker', marker: /[`"']time-picker[`"']/ },
   { part: 'the region table', marker: /110101/ },
   { part: 'the date code', marker: /YYYY-MM-DDTHH:mm:ssZ/ },
-  { part: 'an icon font inlined in a stylesheet', marker: /url\(\s*["']?data:font\// }
+  { part: 'an icon font inlined in a stylesheet', marker: /url\(\s*["']?data:font\// },
+  { part: 'the modal dialog', marker: /\.van-dialog\b/ },
+  { part: 'the picture preview', marker: /\.van-image-preview\b/ }
 ]
 
 /** Collects the body of every script and stylesheet the page loads. */
@@ -28,6 +30,9 @@ function recordCode(page: Page): () => Promise<{ url: string; body: string }[]> 
   })
   return () => Promise.all(bodies)
 }
+
+/** The entry page's own script and stylesheet (the home tab: its chunk is named after its file). */
+const ENTRY_FILES = [/\/main-[\w-]+\.js$/, /\/main-[\w-]+\.css$/]
 
 const STARTS = [
   { start: 'signed out, on the landing page', userid: null, shows: '登录/注册' },
@@ -72,5 +77,31 @@ test.describe('the first page', () => {
     await shell.open()
     await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
     expect(scriptsWhileHeld).toBeGreaterThan(1)
+  })
+
+  test("the entry page's code and styles are asked for beside the app's code, not after it has run", async ({ page }) => {
+    const asked: string[] = []
+    let release = () => {}
+    const more = new Promise<void>((done) => (release = done))
+    let appScript = ''
+    page.on('request', (r) => {
+      const kind = r.resourceType()
+      if (kind !== 'script' && kind !== 'stylesheet') return
+      const path = new URL(r.url()).pathname
+      if (kind === 'script' && !appScript) appScript = path
+      else asked.push(path)
+      if (ENTRY_FILES.every((f) => asked.some((p) => f.test(p)))) release()
+    })
+    let askedWhileHeld: string[] = []
+    // the app's own script is held: whatever is asked for meanwhile was asked for by the page head
+    await page.route('**/assets/index-*.js', async (route) => {
+      await Promise.race([more, new Promise((done) => setTimeout(done, 3000))])
+      askedWhileHeld = [...asked]
+      await route.continue()
+    })
+    const shell = new ShellPage(page)
+    await shell.open()
+    await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
+    for (const f of ENTRY_FILES) expect(askedWhileHeld.filter((p) => f.test(p))).toHaveLength(1)
   })
 })

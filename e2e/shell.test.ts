@@ -47,6 +47,23 @@ test.describe('the shell on a phone', () => {
     expect(bar && bar.y + bar.height).toBe(844)
     expect(bar?.width).toBe(390)
   })
+
+  test('a page covered by another is hidden but keeps its layout, so going back does not lay it out again', async ({ page }) => {
+    const shell = new ShellPage(page)
+    await shell.open()
+    await expect(shell.top.getByText('搜索,品牌,车型', { exact: true })).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: '/pages/main/basicprotection' }))
+    expect(await shell.topPath()).toBe('pages/main/basicprotection')
+    const home = page.locator('section[data-page="pages/main/main"]')
+    await expect(home).toBeHidden()
+    await expect(home.getByText('搜索,品牌,车型', { exact: true })).toBeHidden()
+    // the covered page's boxes are kept: its search bar still has its size
+    const kept = await home.locator('.search-bar').evaluate((el) => (el as HTMLElement).offsetHeight)
+    expect(kept).toBeGreaterThan(0)
+    await page.locator('section[data-page="pages/main/basicprotection"] button[aria-label="返回"]').click()
+    await expect(shell.top.getByText('搜索,品牌,车型', { exact: true })).toBeVisible()
+    expect(await shell.topPath()).toBe('pages/main/main')
+  })
 })
 
 test.describe('the shell on a desktop window', () => {

@@ -5,9 +5,10 @@ import { preloadEntryPage, runEntry } from '@/frame/entry'
 import { showStartFailure } from '@/shell'
 
 async function start(): Promise<void> {
-  // the app's modules read no setting while they load, so the page's code may arrive first
-  preloadEntryPage()
-  const settings = await loadSettings()
+  // the app's modules read no setting while they load, so the page's code may arrive first; the
+  // page head asks for that code beside the app's own, so waiting for it costs no round trip and
+  // lets the shell draw the page with its first drawing
+  const [settings] = await Promise.all([loadSettings(), preloadEntryPage()])
   initConfig(settings)
   await runEntry('#app')
 }

@@ -78,16 +78,29 @@ function pageLoaders(): Record<string, () => Promise<{ default: Component }>> {
   return loaders
 }
 
+/** The entry page's component, once its code (and styles) have arrived. */
+let entryPage: Component | null = null
+
 /**
- * Starts loading the entry page's code, so that it arrives while the settings are on their way.
- * A failure is left to the page frame, which loads the page again and says so.
+ * Starts loading the entry page's code, so that it arrives while the settings are on their way;
+ * settles (never fails) once it has arrived or failed. Arrived by the start, the page is drawn
+ * with the shell's first drawing. A failure is left to the page frame, which loads the page again
+ * and says so.
  */
-export function preloadEntryPage(): void {
-  pageLoaders()[pageRegistry.entryPagePath]?.().catch(() => undefined)
+export function preloadEntryPage(): Promise<void> {
+  const load = pageLoaders()[pageRegistry.entryPagePath]
+  if (!load) return Promise.resolve()
+  return load().then(
+    (m) => {
+      entryPage = m.default
+    },
+    () => undefined
+  )
 }
 
 export async function runEntry(el: string | Element = '#app'): Promise<VueApp> {
   const app = createEntryApp()
-  await startShell({ app, registry: pageRegistry, pages: pageLoaders(), el })
+  const arrived = entryPage ? { [pageRegistry.entryPagePath]: entryPage } : {}
+  await startShell({ app, registry: pageRegistry, pages: pageLoaders(), el, arrived })
   return app
 }

@@ -1,7 +1,7 @@
 // Starting the app inside the shell.
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
 import ShellRoot from './ShellRoot.vue'
-import { fontFamilyFor } from './PageFrame.vue'
+import { fontFamilyFor, pageArrived } from './PageFrame.vue'
 import type { AppRegistry } from '../pages/types'
 import { configureRegistry, openEntryPage, pageCreated, shellState, navigateBack, navigateTo, redirectTo, switchTab, getCurrentPages, type PageEntry, type PageLoader } from '../navigation/stack'
 import { callPageHook, runHook } from '../lifecycle/hooks'
@@ -64,10 +64,13 @@ export interface StartOptions {
   registry: AppRegistry
   pages: Record<string, PageLoader>
   el: string | Element
+  /** pages whose code has already arrived, by page path: drawn with the shell's first drawing */
+  arrived?: Record<string, Component>
 }
 
 export async function startShell(opts: StartOptions): Promise<void> {
   configureRegistry(opts.registry, opts.pages)
+  for (const [path, comp] of Object.entries(opts.arrived ?? {})) pageArrived(path, comp)
   shellState.splash = true
   injectFonts(opts.registry)
   opts.app.mount(opts.el)

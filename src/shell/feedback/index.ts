@@ -1,9 +1,7 @@
 // Toasts, the loading indicator of the page that asked, and modal dialogs.
 import type { ComponentPublicInstance } from 'vue'
 import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call'
-import { showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import { alivePages, pageEntryOf, topEntry, type PageLoading } from '../navigation/stack'
 
 export interface ToastOptions {
@@ -112,7 +110,14 @@ export interface ModalResult {
   cancel: boolean
 }
 
+type DialogModule = typeof import('./dialog')
+let dialog: DialogModule | null = null
+
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  // the dialog's code loads with the first modal (a failure to load it is the shell's, not a
+  // cancel); once loaded, a modal shows at once, as it did before
+  dialog ??= await import('./dialog')
+  const { showDialog } = dialog
   try {
     await showDialog({
       title: opts.title || undefined,

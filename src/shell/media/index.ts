@@ -1,6 +1,4 @@
 // Pictures from the album or the camera, and a full-screen preview.
-import { showImagePreview } from 'vant/es/image-preview/function-call'
-import 'vant/es/image-preview/style/index'
 import { ShellError } from '../network'
 import { addLocalFile } from './files'
 
@@ -71,7 +69,19 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
+type PreviewModule = typeof import('./preview')
+let preview: PreviewModule | null = null
+
 export function previewImage(opts: PreviewImageOptions): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start, teleport: 'body', closeable: true })
+  const show = (m: PreviewModule) => m.showImagePreview({ images: opts.urls, startPosition: start, teleport: 'body', closeable: true })
+  // the preview's code loads with the first preview; once loaded, a preview shows at once
+  if (preview) {
+    show(preview)
+    return
+  }
+  import('./preview').then(
+    (m) => show((preview = m)),
+    (e: unknown) => console.error('the picture preview could not load:', e)
+  )
 }

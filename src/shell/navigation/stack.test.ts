@@ -84,7 +84,7 @@ async function settle() {
 
 const paths = () => getCurrentPages().map((p) => p.route)
 const visible = (w: ReturnType<typeof mount>) =>
-  w.findAll('section.shell-page').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.attributes('data-page'))
+  w.findAll('section.shell-page').filter((s) => !s.classes('covered')).map((s) => s.attributes('data-page'))
 
 describe('page stack', () => {
   beforeEach(() => {
