@@ -57,9 +57,23 @@ function iconFontFilePlugin(): Plugin {
   }
 }
 
+// The store hands itself to the browser's devtools only when they are switched on, never in a
+// production build; the build gets a no-op bridge so that the devtools code stays out of it.
+function noDevtoolsInBuild(): Plugin {
+  const stub = fileURLToPath(new URL('./scripts/devtools-stub.ts', import.meta.url))
+  return {
+    name: 'no-devtools-in-build',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === '@vue/devtools-api' ? stub : null
+    }
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontFilePlugin(), vue(), entryPreload('/src/pages/main/main.vue')],
+  plugins: [rpxPlugin(), iconFontFilePlugin(), noDevtoolsInBuild(), vue(), entryPreload('/src/pages/main/main.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   // `npm run dev` talks to a demo backend started beside it (npx tsx demo-backend/main.ts)
