@@ -72,7 +72,6 @@ export async function startShell(opts: StartOptions): Promise<void> {
   configureRegistry(opts.registry, opts.pages)
   for (const [path, comp] of Object.entries(opts.arrived ?? {})) pageArrived(path, comp)
   shellState.splash = true
-  injectFonts(opts.registry)
   opts.app.mount(opts.el)
   runHook(appHooks, appHooks.onLaunch, 'onLaunch', [])
   runHook(appHooks, appHooks.onShow, 'onShow', [])
@@ -81,8 +80,18 @@ export async function startShell(opts: StartOptions): Promise<void> {
     runHook(appHooks, appHooks[name], name, [])
   })
   openEntryPage(opts.registry.entryPagePath)
-  bindBackButton()
   exposeHandle()
+  // the first drawing needs neither: the title-bar fonts are for pages opened later, and the back
+  // button has no page to close until one is pushed
+  afterFirstFrame(() => {
+    injectFonts(opts.registry)
+    bindBackButton()
+  })
+}
+
+/** Runs `fn` once the first frame after the start has been drawn, in a task of its own. */
+function afterFirstFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 // A handle for browser tests and the benchmark: open pages by address and read the stack,
