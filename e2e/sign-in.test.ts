@@ -109,6 +109,16 @@ class SignInScreens extends ShellPage {
     return calls.map((c) => c.body)
   }
 
+  /** From the landing page: the demo account signs in by password and lands on the mine tab. */
+  async signInAsDemo(): Promise<void> {
+    await this.startSignIn()
+    await this.enterPhone(DEMO_ACCOUNT.mobile)
+    await this.expectPage(PAGES.password)
+    await this.enterPassword(DEMO_ACCOUNT.password)
+    await this.tapLogin()
+    await this.expectSignedInOnMine(DEMO_ACCOUNT.id)
+  }
+
   async expectSignedInOnMine(userId: unknown): Promise<void> {
     await this.expectPage(PAGES.mine)
     await this.expectTab('我的')
@@ -206,12 +216,7 @@ test.describe('signing in', () => {
     expect(await screens.stored('token')).toBe('')
 
     // starting again works once the backend answers normally
-    await screens.startSignIn()
-    await screens.enterPhone(DEMO_ACCOUNT.mobile)
-    await screens.expectPage(PAGES.password)
-    await screens.enterPassword(DEMO_ACCOUNT.password)
-    await screens.tapLogin()
-    await screens.expectSignedInOnMine(DEMO_ACCOUNT.id)
+    await screens.signInAsDemo()
   })
 })
 
@@ -261,12 +266,7 @@ test.describe('a sign-in that cannot hold', () => {
 
       // and the user can sign in again from there
       await app.control('faults', undefined, 'DELETE')
-      await screens.startSignIn()
-      await screens.enterPhone(DEMO_ACCOUNT.mobile)
-      await screens.expectPage(PAGES.password)
-      await screens.enterPassword(DEMO_ACCOUNT.password)
-      await screens.tapLogin()
-      await screens.expectSignedInOnMine(DEMO_ACCOUNT.id)
+      await screens.signInAsDemo()
     })
   }
 })

@@ -229,6 +229,18 @@ async function tapAndWait(page: Page, button: string, show: string, hide?: strin
   return ms
 }
 
+/** Runs `n` push/back cycles of the target inside its page. */
+function runCycles(page: Page, t: Target, n: number): Promise<void> {
+  return page.evaluate(
+    async ({ n, sel, cycle }) => {
+      // the cycle arrives as source text, so it can run inside the page
+      const run = new Function('sel', `return (${cycle})(sel)`) as (s: typeof sel) => Promise<void>
+      for (let i = 0; i < n; i++) await run(sel)
+    },
+    { n, sel: { pushed: t.pushed, entry: t.entry, pushedPage: t.pushedPage }, cycle: t.cycle.toString() }
+  )
+}
+
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -273,15 +285,7 @@ async function interactions(browser: Browser, t: Target): Promise<Interaction> {
       back.push(await tapAndWait(page, t.backButton, t.entry, t.pushedPage))
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const cycles = (n: number) =>
-      page.evaluate(
-        async ({ n, sel, cycle }) => {
-          // the cycle arrives as source text, so it can run inside the page
-          const run = new Function('sel', `return (${cycle})(sel)`) as (s: typeof sel) => Promise<void>
-          for (let i = 0; i < n; i++) await run(sel)
-        },
-        { n, sel: { pushed: t.pushed, entry: t.entry, pushedPage: t.pushedPage }, cycle: t.cycle.toString() }
-      )
+    const cycles = (n: number) => runCycles(page, t, n)
     const before = await heapUsed(cdp)
     await cycles(HEAP_CYCLES)
     const after = await heapUsed(cdp)
@@ -352,14 +356,7 @@ async function heapDiff(browser: Browser, t: Target): Promise<void> {
     await page.goto(t.url)
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
     const cdp = await page.context().newCDPSession(page)
-    const cycles = (n: number) =>
-      page.evaluate(
-        async ({ n, sel, cycle }) => {
-          const run = new Function('sel', `return (${cycle})(sel)`) as (s: typeof sel) => Promise<void>
-          for (let i = 0; i < n; i++) await run(sel)
-        },
-        { n, sel: { pushed: t.pushed, entry: t.entry, pushedPage: t.pushedPage }, cycle: t.cycle.toString() }
-      )
+    const cycles = (n: number) => runCycles(page, t, n)
     await cycles(10)
     const before = await heapKinds(cdp)
     log(`${HEAP_DIFF_CYCLES} push/back cycles between two heap snapshots`)
