@@ -60,6 +60,9 @@ interface Target {
   cycle: (sel: { pushed: string; entry: string; pushedPage: string }) => Promise<void>
 }
 
+/** the console line the page writes once its first page is drawn */
+const COLD_DRAWN_LINE = '[bench] first page drawn'
+
 const log = (...parts: unknown[]) => console.error('[bench]', ...parts)
 
 // ---- builds -------------------------------------------------------------------------------------
@@ -103,7 +106,8 @@ interface Probe {
 type ProbeWindow = Window & { __bench: Probe; __shell?: { navigateTo(o: { url: string }): Promise<void>; navigateBack(o?: { delta?: number }): void }; __bare?: { push(): void; back(): void } }
 
 /** Installed before any script of the page runs. */
-function installProbe(cold: { show: string; hide?: string } | null): void {
+function installProbe(cold: { show: string; hide?: string; line: string } | null): void {
+  const COLD_DRAWN_LINE = cold?.line ?? ''
   const visible = (sel: string): boolean => {
     const el = document.querySelector(sel)
     return !!el && el.checkVisibility() && (el.textContent ?? '').trim() !== ''
@@ -124,7 +128,12 @@ function installProbe(cold: { show: string; hide?: string } | null): void {
   document.addEventListener('pointerdown', (e) => { down = e.timeStamp }, true)
   const probe: Probe = { waitDrawn, lastPointerDown: () => down, result: null, coldDrawnAt: null }
   ;(window as unknown as ProbeWindow).__bench = probe
-  if (cold) void waitDrawn(cold.show, cold.hide).then((t) => { probe.coldDrawnAt = t })
+  // the benchmark learns of the drawing from a console line: a wait run inside the page would
+  // put the test driver's own script into the page while it is starting
+  if (cold) void waitDrawn(cold.show, cold.hide).then((t) => {
+    probe.coldDrawnAt = t
+    console.debug(COLD_DRAWN_LINE)
+  })
 }
 
 // ---- measurements -------------------------------------------------------------------------------
@@ -197,10 +206,12 @@ async function coldStart(browser: Browser, t: Target): Promise<{ ms: number; url
   try {
     const page = await context.newPage()
     if (t.init) await page.addInitScript(t.init)
-    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover })
+    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover, line: COLD_DRAWN_LINE })
     await throttle(page, CPU_THROTTLING)
-    await page.goto(t.url)
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === COLD_DRAWN_LINE, timeout: TIMEOUT })
+    // nothing of the driver's runs in the page until it has been drawn: no wait for its load event either
+    await page.goto(t.url, { waitUntil: 'commit' })
+    await drawn
     return await page.evaluate(() => {
       const at = (window as unknown as ProbeWindow).__bench.coldDrawnAt as number
       const urls = performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name)
@@ -260,7 +271,7 @@ async function interactions(browser: Browser, t: Target): Promise<Interaction> {
   try {
     const page = await context.newPage()
     if (t.init) await page.addInitScript(t.init)
-    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover })
+    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover, line: COLD_DRAWN_LINE })
     await page.goto(t.url)
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
     if (t.name === 'app' || t.name === 'landing') {
@@ -352,7 +363,7 @@ async function heapDiff(browser: Browser, t: Target): Promise<void> {
   try {
     const page = await context.newPage()
     if (t.init) await page.addInitScript(t.init)
-    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover })
+    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover, line: COLD_DRAWN_LINE })
     await page.goto(t.url)
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
     const cdp = await page.context().newCDPSession(page)
