@@ -36,15 +36,34 @@ describe('the phone frame', () => {
     expect(getSystemInfoSync().windowWidth).toBe(frame)
   })
 
-  it('reads its height from the layout on the next frame, not while the app is being inserted', async () => {
+  it('never lays the app out to measure itself: the browser tells it its size, and a change reaches the pages', async () => {
+    let told: ResizeObserverCallback | null = null
+    const observed: Element[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(cb: ResizeObserverCallback) {
+        told = cb
+      }
+      observe(el: Element) {
+        observed.push(el)
+      }
+      disconnect() {}
+      unobserve() {}
+    })
     resetShell()
     configureRegistry(testRegistry([]), {})
-    const reads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    ]
     w = mount(ShellRoot, { attachTo: document.body })
-    await w.vm.$nextTick()
-    expect(reads).not.toHaveBeenCalled()
     await new Promise<void>((done) => requestAnimationFrame(() => done()))
-    expect(reads).toHaveBeenCalled()
+    for (const r of reads) expect(r).not.toHaveBeenCalled()
+    expect(observed).toEqual([w.element])
     expect(getSystemInfoSync().windowHeight).toBe(window.innerHeight)
+    // the keyboard takes half of the screen
+    told!([{ contentRect: { width: 390, height: 400 } } as ResizeObserverEntry], {} as ResizeObserver)
+    expect(getSystemInfoSync().windowHeight).toBe(400)
+    vi.unstubAllGlobals()
   })
 })

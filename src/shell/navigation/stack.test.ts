@@ -104,16 +104,20 @@ describe('page stack', () => {
   it('keeps a covered page alive with its state and shows it again on back', async () => {
     const w = await boot()
     await w.find('.pg-main .inc').trigger('click')
+    const bar = w.find('.shell-tabbar').element
     await navigateTo({ url: '/pages/a/a?id=1&t=' + encodeURIComponent('a&b c') })
     await settle()
     expect(calls.slice(3)).toEqual([['main', 'hide'], ['a', 'load', { id: '1', t: 'a&b c' }], ['a', 'show'], ['a', 'ready']])
     expect(visible(w)).toEqual(['pages/a/a'])
-    expect(w.find('.shell-tabbar').exists()).toBe(false)
+    expect(w.find('.shell-tabbar').isVisible()).toBe(false)
     calls = []
     navigateBack()
     await settle()
     expect(calls).toEqual([['a', 'unload'], ['main', 'show']])
     expect(w.find('.pg-main .count').text()).toBe('1')
+    // the tab bar was kept under the pushed page, not built again
+    expect(w.find('.shell-tabbar').element).toBe(bar)
+    expect(w.find('.shell-tabbar').isVisible()).toBe(true)
     w.unmount()
   })
 
