@@ -51,6 +51,12 @@ async function loaded(query: Record<string, string> = {}): Promise<VueWrapper> {
   return page
 }
 
+/** the guide video's player comes in once the page has been drawn */
+async function drawn(page: VueWrapper): Promise<void> {
+  for (let i = 0; i < 2; i++) await new Promise<void>((done) => requestAnimationFrame(() => done()))
+  await page.vm.$nextTick()
+}
+
 const sectionTitles = (page: VueWrapper) => page.findAll('h2').map((h) => h.text())
 
 // the owner face loads on demand: with its module loaded once here, one flush draws it
@@ -115,6 +121,10 @@ describe('home tab (pages/main/main)', () => {
     const badges = page.findAll('.strip-badge').map((b) => b.attributes('src'))
     expect(badges).toEqual(['/static/img/recommend.png', '/static/img/recommend.png'])
 
+    // the player's poster is drawn with the page, the player once it has been drawn
+    expect(page.find('video').exists()).toBe(false)
+    expect(page.find('.guide-video').attributes('src')).toBe('/demo-media/guide-poster.png')
+    await drawn(page)
     const video = page.find('video')
     expect(video.attributes('src')).toBe('/demo-media/guide.mp4')
     expect(video.attributes('poster')).toBe('/demo-media/guide-poster.png')
@@ -158,10 +168,13 @@ describe('home tab (pages/main/main)', () => {
     { case: 'true', userid: true }
   ])('sends a signed-out user ($case) to the landing page after its three requests were sent', async ({ userid }) => {
     setStorageSync('userid', userid)
-    await loaded()
+    const page = await loaded()
     expect(services.apis.getBanners).toHaveBeenCalledTimes(1)
     expect(services.apis.getComCars).toHaveBeenCalledTimes(1)
     expect(shellCalls.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    // the page is left as it loads: neither face is built for the user on their way
+    expect(page.find('.search-bar').exists()).toBe(false)
+    expect(page.findComponent({ name: 'mainMaster' }).exists()).toBe(false)
   })
 
   it('opens the car detail with the load time twice on the 24-hour clock', async () => {
@@ -210,7 +223,7 @@ describe('home tab (pages/main/main)', () => {
     expect(master.props('list')).toEqual(ownerCars)
     expect(page.find('.car-state').text()).toBe('审核通过【已下架】')
     // the renter face is gone, though its requests were still sent
-    expect(page.find('video').exists()).toBe(false)
+    expect(page.find('.guide-video').exists()).toBe(false)
     expect(services.apis.getBanners).toHaveBeenCalledTimes(1)
   })
 
@@ -224,6 +237,7 @@ describe('home tab (pages/main/main)', () => {
 
   it('shows the new face when the page is shown again after a role switch', async () => {
     const page = await loaded()
+    await drawn(page)
     expect(page.find('video').exists()).toBe(true)
     setStorageSync('isOwer', 1)
     setStorageSync('hasOwer', true)

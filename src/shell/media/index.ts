@@ -3,6 +3,7 @@ import { ShellError } from '../network'
 import { addLocalFile } from './files'
 
 export { addLocalFile, fileForPath } from './files'
+export { default as VideoPlayer } from './VideoPlayer.vue'
 
 export interface ChooseImageOptions {
   /** most pictures the picker hands back */
