@@ -31,9 +31,6 @@ function recordCode(page: Page): () => Promise<{ url: string; body: string }[]> 
   return () => Promise.all(bodies)
 }
 
-/** The entry page's own script and stylesheet (the home tab: its chunk is named after its file). */
-const ENTRY_FILES = [/\/main-[\w-]+\.js$/, /\/main-[\w-]+\.css$/]
-
 const STARTS = [
   { start: 'signed out, on the landing page', userid: null, shows: '登录/注册' },
   { start: 'signed in as a renter, on the home tab', userid: DEMO_ACCOUNT.id, shows: '搜索,品牌,车型' }
@@ -79,29 +76,35 @@ test.describe('the first page', () => {
     expect(scriptsWhileHeld).toBeGreaterThan(1)
   })
 
-  test("the entry page's code and styles are asked for beside the app's code, not after it has run", async ({ page }) => {
+  test("signed in, the home tab is drawn from the app's own script and stylesheet, with no further code to wait for", async ({ page }) => {
     const asked: string[] = []
-    let release = () => {}
-    const more = new Promise<void>((done) => (release = done))
-    let appScript = ''
     page.on('request', (r) => {
       const kind = r.resourceType()
-      if (kind !== 'script' && kind !== 'stylesheet') return
-      const path = new URL(r.url()).pathname
-      if (kind === 'script' && !appScript) appScript = path
-      else asked.push(path)
-      if (ENTRY_FILES.every((f) => asked.some((p) => f.test(p)))) release()
+      if (kind === 'script' || kind === 'stylesheet') asked.push(new URL(r.url()).pathname.replace(/^.*\//, ''))
     })
-    let askedWhileHeld: string[] = []
-    // the app's own script is held: whatever is asked for meanwhile was asked for by the page head
+    const shell = new ShellPage(page)
+    await shell.seedStorage({ userid: DEMO_ACCOUNT.id })
+    await shell.open()
+    await expect(shell.top.getByText('搜索,品牌,车型', { exact: true })).toBeVisible()
+    expect(asked).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/), expect.stringMatching(/^index-[\w-]+\.css$/)])
+  })
+
+  test("settings.json is asked for by the page head, before the app's code has arrived", async ({ page }) => {
+    let settingsAsked = false
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/settings.json')) settingsAsked = true
+    })
+    let askedWhileHeld = false
+    // the app's own script is held: a settings request meanwhile was made by the page head
     await page.route('**/assets/index-*.js', async (route) => {
-      await Promise.race([more, new Promise((done) => setTimeout(done, 3000))])
-      askedWhileHeld = [...asked]
+      const until = Date.now() + 3000
+      while (!settingsAsked && Date.now() < until) await new Promise((done) => setTimeout(done, 20))
+      askedWhileHeld = settingsAsked
       await route.continue()
     })
     const shell = new ShellPage(page)
     await shell.open()
     await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
-    for (const f of ENTRY_FILES) expect(askedWhileHeld.filter((p) => f.test(p))).toHaveLength(1)
+    expect(askedWhileHeld).toBe(true)
   })
 })

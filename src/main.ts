@@ -1,14 +1,15 @@
-// Loads the deployment settings and, at the same time, the entry page's code; then starts the app.
+// Loads the deployment settings and, for a signed-out user, the landing page's code (the entry
+// page sends them there at once); then starts the app.
 import { loadSettings } from '@/frame/settings'
 import { initConfig } from '@/frame/config'
-import { preloadEntryPage, runEntry } from '@/frame/entry'
+import { preloadLandingPage, runEntry } from '@/frame/entry'
 import { showStartFailure } from '@/shell'
 
 async function start(): Promise<void> {
-  // the app's modules read no setting while they load, so the page's code may arrive first; the
-  // page head asks for that code beside the app's own, so waiting for it costs no round trip and
-  // lets the shell draw the page with its first drawing
-  const [settings] = await Promise.all([loadSettings(), preloadEntryPage()])
+  // the page head has asked for the settings already, so their reply is usually in by now and
+  // the app is drawn in the same task that ran its code; the entry page comes with that code,
+  // and the landing page, once arrived, is drawn in that same drawing
+  const [settings] = await Promise.all([loadSettings(), preloadLandingPage()])
   initConfig(settings)
   await runEntry('#app')
 }

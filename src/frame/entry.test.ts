@@ -3,7 +3,8 @@ import { getCurrentPages, getStorageSync, setStorageSync } from '@/shell'
 import { resetShell, configureRegistry, testRegistry } from '@/shell/testing'
 import App from '@/App'
 import { store } from '@/store'
-import { createEntryApp, pagePathOf, mapPageLoaders, SERVICE_NAMES } from './entry'
+import { createEntryApp, pagePathOf, mapPageLoaders, SERVICE_NAMES, ENTRY_PAGE_PATH } from './entry'
+import { pageRegistry } from './page-registry'
 import { $mRouter } from './router'
 import { routesConfig } from './routes'
 import { initConfig } from './config'
@@ -25,6 +26,10 @@ describe('entry module', () => {
     expect((g.hex_md5 as (t: string) => string)('abc')).toBe('900150983cd24fb0d6963f7d28e17f72')
     expect(app.component('savefile')).toBeTruthy()
     expect(app.component('joy-page')).toBeTruthy()
+  })
+
+  it('comes with the code of the page the registry opens first', () => {
+    expect(ENTRY_PAGE_PATH).toBe(pageRegistry.entryPagePath)
   })
 
   it('hands routed navigation to the guard', async () => {

@@ -2,7 +2,7 @@
 // component reaches by name, hands every routed navigation to the guard and mounts the App with
 // the store inside the shell.
 import type { App as VueApp, Component } from 'vue'
-import { createShellApp, startShell } from '@/shell'
+import { createShellApp, pageCodeArrived, startShell } from '@/shell'
 import App from '@/App'
 import { store } from '@/store'
 import { Savefile } from '@/components/savefile'
@@ -19,6 +19,12 @@ import { modalHelper } from './modal-helper'
 import { navigationGuard } from './guard'
 import { hex_md5 } from './sign'
 import { pageRegistry } from './page-registry'
+import { signedIn } from '@/store'
+// the entry page comes with the app's code: every start draws it first
+import EntryPage from '@/pages/main/main.vue'
+
+/** The page drawn first, whose code is part of the app's own. */
+export const ENTRY_PAGE_PATH = 'pages/main/main'
 
 /** The services in their installation order. */
 export const SERVICE_NAMES = [
@@ -72,35 +78,33 @@ export function createEntryApp(): VueApp {
 
 let loaders: Record<string, () => Promise<{ default: Component }>> | null = null
 
-/** Every page's loader by page path; each page's code is a chunk of its own. */
+/** Every page's loader by page path; each page but the entry page is a chunk of its own. */
 function pageLoaders(): Record<string, () => Promise<{ default: Component }>> {
-  loaders ??= mapPageLoaders(import.meta.glob<{ default: Component }>('../pages/**/*.vue'))
+  loaders ??= {
+    ...mapPageLoaders(import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/main/main.vue'])),
+    [ENTRY_PAGE_PATH]: () => Promise.resolve({ default: EntryPage })
+  }
   return loaders
 }
 
-/** The entry page's component, once its code (and styles) have arrived. */
-let entryPage: Component | null = null
-
 /**
- * Starts loading the entry page's code, so that it arrives while the settings are on their way;
- * settles (never fails) once it has arrived or failed. Arrived by the start, the page is drawn
- * with the shell's first drawing. A failure is left to the page frame, which loads the page again
- * and says so.
+ * Starts loading the code of the page the entry page sends a signed-out user to, beside the
+ * settings, so that it has arrived by the time the user is sent there; settles (never fails) once
+ * it has arrived or failed (the page frame then loads it again and says so).
  */
-export function preloadEntryPage(): Promise<void> {
-  const load = pageLoaders()[pageRegistry.entryPagePath]
+export function preloadLandingPage(): Promise<void> {
+  if (signedIn()) return Promise.resolve()
+  const path = routesConfig.login.path.replace(/^\//, '')
+  const load = pageLoaders()[path]
   if (!load) return Promise.resolve()
   return load().then(
-    (m) => {
-      entryPage = m.default
-    },
+    (m) => pageCodeArrived({ path, component: m.default }),
     () => undefined
   )
 }
 
 export async function runEntry(el: string | Element = '#app'): Promise<VueApp> {
   const app = createEntryApp()
-  const arrived = entryPage ? { [pageRegistry.entryPagePath]: entryPage } : {}
-  await startShell({ app, registry: pageRegistry, pages: pageLoaders(), el, arrived })
+  await startShell({ app, registry: pageRegistry, pages: pageLoaders(), el, arrived: { [ENTRY_PAGE_PATH]: EntryPage } })
   return app
 }

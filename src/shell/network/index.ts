@@ -50,6 +50,33 @@ async function send(url: string, init: RequestInit, timeout: number, what: strin
   }
 }
 
+/**
+ * The page head may ask for a file before the app's code has arrived (the settings, say): it
+ * keeps the fetch under the file's address in `__earlyFetches`. A plain GET of that address takes
+ * the reply, once, instead of asking again.
+ */
+function takeEarly(url: string): Promise<Response> | null {
+  const early = (globalThis as { __earlyFetches?: Record<string, Promise<Response> | undefined> }).__earlyFetches
+  const reply = early?.[url]
+  if (!early || !reply) return null
+  delete early[url]
+  return reply
+}
+
+async function sendOrTakeEarly(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const early = init.method === 'GET' && !Object.keys(init.headers ?? {}).length ? takeEarly(url) : null
+  if (!early) return send(url, init, timeout, 'request')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new ShellError('request:fail timeout')), timeout)))
+  try {
+    return await Promise.race([early, late])
+  } catch (e) {
+    throw e instanceof ShellError ? e : new ShellError(`request:fail ${(e as Error)?.message || 'network error'}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
@@ -66,7 +93,7 @@ export async function request(opts: RequestOptions): Promise<RequestReply> {
   if (body !== undefined && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
     header['content-type'] = 'application/json'
   }
-  const res = await send(url, { method, headers: header, body }, timeout, 'request')
+  const res = await sendOrTakeEarly(url, { method, headers: header, body }, timeout)
   let text: string
   try {
     text = await res.text()
