@@ -53,41 +53,20 @@ test.describe('the first page', () => {
     })
   }
 
-  test('the app keeps loading its code while settings.json is on its way', async ({ page }) => {
-    const scripts: string[] = []
-    let release = () => {}
-    const codeArrived = new Promise<void>((done) => (release = done))
-    page.on('request', (r) => {
-      if (r.resourceType() !== 'script') return
-      scripts.push(r.url())
-      // the page's own script is the first; any further one is the app's code loading on
-      if (scripts.length > 1) release()
+  for (const s of STARTS) {
+    test(`${s.start}, the first page is drawn from the app's own script and stylesheet, with no further code to wait for`, async ({ page }) => {
+      const asked: string[] = []
+      page.on('request', (r) => {
+        const kind = r.resourceType()
+        if (kind === 'script' || kind === 'stylesheet') asked.push(new URL(r.url()).pathname.replace(/^.*\//, ''))
+      })
+      const shell = new ShellPage(page)
+      if (s.userid !== null) await shell.seedStorage({ userid: s.userid })
+      await shell.open()
+      await expect(shell.top.getByText(s.shows, { exact: true })).toBeVisible()
+      expect(asked).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/), expect.stringMatching(/^index-[\w-]+\.css$/)])
     })
-    let scriptsWhileHeld = 0
-    await page.route('**/settings.json', async (route) => {
-      // hold the reply until more code is asked for, or long enough to show that none is
-      await Promise.race([codeArrived, new Promise((done) => setTimeout(done, 3000))])
-      scriptsWhileHeld = scripts.length
-      await route.continue()
-    })
-    const shell = new ShellPage(page)
-    await shell.open()
-    await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
-    expect(scriptsWhileHeld).toBeGreaterThan(1)
-  })
-
-  test("signed in, the home tab is drawn from the app's own script and stylesheet, with no further code to wait for", async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (r) => {
-      const kind = r.resourceType()
-      if (kind === 'script' || kind === 'stylesheet') asked.push(new URL(r.url()).pathname.replace(/^.*\//, ''))
-    })
-    const shell = new ShellPage(page)
-    await shell.seedStorage({ userid: DEMO_ACCOUNT.id })
-    await shell.open()
-    await expect(shell.top.getByText('搜索,品牌,车型', { exact: true })).toBeVisible()
-    expect(asked).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/), expect.stringMatching(/^index-[\w-]+\.css$/)])
-  })
+  }
 
   test("settings.json is asked for by the page head, before the app's code has arrived", async ({ page }) => {
     let settingsAsked = false

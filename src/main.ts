@@ -1,16 +1,13 @@
-// Loads the deployment settings and, for a signed-out user, the landing page's code (the entry
-// page sends them there at once); then starts the app.
+// Loads the deployment settings, then starts the app.
 import { loadSettings } from '@/frame/settings'
 import { initConfig } from '@/frame/config'
-import { preloadLandingPage, runEntry } from '@/frame/entry'
+import { runEntry } from '@/frame/entry'
 import { showStartFailure } from '@/shell'
 
 async function start(): Promise<void> {
   // the page head has asked for the settings already, so their reply is usually in by now and
-  // the app is drawn in the same task that ran its code; the entry page comes with that code,
-  // and the landing page, once arrived, is drawn in that same drawing
-  const [settings] = await Promise.all([loadSettings(), preloadLandingPage()])
-  initConfig(settings)
+  // the app is drawn in the same task that ran its code (the first pages come with that code)
+  initConfig(await loadSettings())
   await runEntry('#app')
 }
 

@@ -3,7 +3,7 @@ import { getCurrentPages, getStorageSync, setStorageSync } from '@/shell'
 import { resetShell, configureRegistry, testRegistry } from '@/shell/testing'
 import App from '@/App'
 import { store } from '@/store'
-import { createEntryApp, pagePathOf, mapPageLoaders, SERVICE_NAMES, ENTRY_PAGE_PATH } from './entry'
+import { createEntryApp, pagePathOf, mapPageLoaders, SERVICE_NAMES, ENTRY_PAGE_PATH, LANDING_PAGE_PATH } from './entry'
 import { pageRegistry } from './page-registry'
 import { $mRouter } from './router'
 import { routesConfig } from './routes'
@@ -28,8 +28,9 @@ describe('entry module', () => {
     expect(app.component('joy-page')).toBeTruthy()
   })
 
-  it('comes with the code of the page the registry opens first', () => {
+  it('comes with the code of the page the registry opens first and of the sign-in landing page', () => {
     expect(ENTRY_PAGE_PATH).toBe(pageRegistry.entryPagePath)
+    expect('/' + LANDING_PAGE_PATH).toBe(routesConfig.login.path)
   })
 
   it('hands routed navigation to the guard', async () => {

@@ -2,7 +2,7 @@
 // component reaches by name, hands every routed navigation to the guard and mounts the App with
 // the store inside the shell.
 import type { App as VueApp, Component } from 'vue'
-import { createShellApp, pageCodeArrived, startShell } from '@/shell'
+import { createShellApp, startShell } from '@/shell'
 import App from '@/App'
 import { store } from '@/store'
 import { Savefile } from '@/components/savefile'
@@ -19,12 +19,17 @@ import { modalHelper } from './modal-helper'
 import { navigationGuard } from './guard'
 import { hex_md5 } from './sign'
 import { pageRegistry } from './page-registry'
-import { signedIn } from '@/store'
-// the entry page comes with the app's code: every start draws it first
+// the two pages a start draws first come with the app's code: the entry page, and the landing
+// page it sends a signed-out user on to as it loads
 import EntryPage from '@/pages/main/main.vue'
+import LandingPage from '@/pages/login/login.vue'
 
-/** The page drawn first, whose code is part of the app's own. */
+/** The page drawn first. */
 export const ENTRY_PAGE_PATH = 'pages/main/main'
+/** The page the entry page sends a signed-out user to. */
+export const LANDING_PAGE_PATH = 'pages/login/login'
+
+const FIRST_PAGES: Record<string, Component> = { [ENTRY_PAGE_PATH]: EntryPage, [LANDING_PAGE_PATH]: LandingPage }
 
 /** The services in their installation order. */
 export const SERVICE_NAMES = [
@@ -78,33 +83,17 @@ export function createEntryApp(): VueApp {
 
 let loaders: Record<string, () => Promise<{ default: Component }>> | null = null
 
-/** Every page's loader by page path; each page but the entry page is a chunk of its own. */
+/** Every page's loader by page path; each page but the first two is a chunk of its own. */
 function pageLoaders(): Record<string, () => Promise<{ default: Component }>> {
   loaders ??= {
-    ...mapPageLoaders(import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/main/main.vue'])),
-    [ENTRY_PAGE_PATH]: () => Promise.resolve({ default: EntryPage })
+    ...mapPageLoaders(import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/main/main.vue', '!../pages/login/login.vue'])),
+    ...Object.fromEntries(Object.entries(FIRST_PAGES).map(([path, page]) => [path, () => Promise.resolve({ default: page })]))
   }
   return loaders
 }
 
-/**
- * Starts loading the code of the page the entry page sends a signed-out user to, beside the
- * settings, so that it has arrived by the time the user is sent there; settles (never fails) once
- * it has arrived or failed (the page frame then loads it again and says so).
- */
-export function preloadLandingPage(): Promise<void> {
-  if (signedIn()) return Promise.resolve()
-  const path = routesConfig.login.path.replace(/^\//, '')
-  const load = pageLoaders()[path]
-  if (!load) return Promise.resolve()
-  return load().then(
-    (m) => pageCodeArrived({ path, component: m.default }),
-    () => undefined
-  )
-}
-
 export async function runEntry(el: string | Element = '#app'): Promise<VueApp> {
   const app = createEntryApp()
-  await startShell({ app, registry: pageRegistry, pages: pageLoaders(), el, arrived: { [ENTRY_PAGE_PATH]: EntryPage } })
+  await startShell({ app, registry: pageRegistry, pages: pageLoaders(), el, arrived: FIRST_PAGES })
   return app
 }

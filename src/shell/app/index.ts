@@ -70,7 +70,7 @@ export interface StartOptions {
 
 export async function startShell(opts: StartOptions): Promise<void> {
   configureRegistry(opts.registry, opts.pages)
-  for (const [path, component] of Object.entries(opts.arrived ?? {})) pageCodeArrived({ path, component })
+  for (const [path, comp] of Object.entries(opts.arrived ?? {})) pageArrived(path, comp)
   shellState.splash = true
   opts.app.mount(opts.el)
   runHook(appHooks, appHooks.onLaunch, 'onLaunch', [])
@@ -87,15 +87,6 @@ export async function startShell(opts: StartOptions): Promise<void> {
     injectFonts(opts.registry)
     bindBackButton()
   })
-}
-
-/**
- * Hands the shell a page's code that has arrived ahead of its opening (loaded with the app's
- * code, or asked for early): a page opened from then on is drawn at once, with no wait for its
- * loader.
- */
-export function pageCodeArrived(opts: { path: string; component: Component }): void {
-  pageArrived(opts.path, opts.component)
 }
 
 /** Runs `fn` once the first frame after the start has been drawn, in a task of its own. */
