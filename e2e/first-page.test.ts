@@ -86,4 +86,20 @@ test.describe('the first page', () => {
     await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
     expect(askedWhileHeld).toBe(true)
   })
+
+  // the settings reply the page head asked for is the start's to judge, as one it asked for itself
+  for (const fault of [
+    { case: 'an HTTP 500', answer: { status: 500, body: 'down' } },
+    { case: 'a reply that is not JSON', answer: { status: 200, body: '<html>' } },
+    { case: 'no reply at all', answer: null }
+  ]) {
+    test(`settings.json answered with ${fault.case}: the start says it failed`, async ({ page }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await page.route('**/settings.json', (route) => (fault.answer ? route.fulfill(fault.answer) : route.abort()))
+      await page.goto('/')
+      await expect(page.getByRole('alert')).toHaveText('应用启动失败，请检查网络后重试')
+      expect(errors).toEqual([])
+    })
+  }
 })
