@@ -50,30 +50,45 @@ async function send(url: string, init: RequestInit, timeout: number, what: strin
   }
 }
 
+/** A reply the page head has read whole: its status, its body's text and its headers. */
+interface EarlyReply {
+  status: number
+  text: string
+  headers: [string, string][]
+}
+
 /**
- * The page head may ask for a file before the app's code has arrived (the settings, say): it
- * keeps the fetch under the file's address in `__earlyFetches`. A plain GET of that address takes
- * the reply, once, instead of asking again.
+ * The page head may ask for a file before the app's code has arrived (the settings, say) and read
+ * its reply: it keeps that under the file's address in `__earlyFetches`. A plain GET of that
+ * address takes the reply, once, instead of asking again; read already, it costs no wait.
  */
-function takeEarly(url: string): Promise<Response> | null {
-  const early = (globalThis as { __earlyFetches?: Record<string, Promise<Response> | undefined> }).__earlyFetches
+function takeEarly(url: string): Promise<EarlyReply> | null {
+  const early = (globalThis as { __earlyFetches?: Record<string, Promise<EarlyReply> | undefined> }).__earlyFetches
   const reply = early?.[url]
   if (!early || !reply) return null
   delete early[url]
   return reply
 }
 
-async function sendOrTakeEarly(url: string, init: RequestInit, timeout: number): Promise<Response> {
-  const early = init.method === 'GET' && !Object.keys(init.headers ?? {}).length ? takeEarly(url) : null
-  if (!early) return send(url, init, timeout, 'request')
+async function earlyReply(early: Promise<EarlyReply>, timeout: number): Promise<RequestReply> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new ShellError('request:fail timeout')), timeout)))
   try {
-    return await Promise.race([early, late])
+    const r = await Promise.race([early, late])
+    return { statusCode: r.status, data: parseBody(r.text), header: Object.fromEntries(r.headers) }
   } catch (e) {
     throw e instanceof ShellError ? e : new ShellError(`request:fail ${(e as Error)?.message || 'network error'}`)
   } finally {
     clearTimeout(timer)
+  }
+}
+
+/** The body parsed as JSON, or its text when it is not JSON. */
+function parseBody(text: string): unknown {
+  try {
+    return text === '' ? '' : JSON.parse(text)
+  } catch {
+    return text
   }
 }
 
@@ -93,20 +108,16 @@ export async function request(opts: RequestOptions): Promise<RequestReply> {
   if (body !== undefined && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
     header['content-type'] = 'application/json'
   }
-  const res = await sendOrTakeEarly(url, { method, headers: header, body }, timeout)
+  const early = isGet && !Object.keys(header).length ? takeEarly(url) : null
+  if (early) return earlyReply(early, timeout)
+  const res = await send(url, { method, headers: header, body }, timeout, 'request')
   let text: string
   try {
     text = await res.text()
   } catch {
     throw new ShellError('request:fail body')
   }
-  let data: unknown = text
-  try {
-    data = text === '' ? '' : JSON.parse(text)
-  } catch {
-    data = text
-  }
-  return { statusCode: res.status, data, header: headersOf(res) }
+  return { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
 }
 
 export interface UploadOptions {

@@ -83,7 +83,9 @@ describe('uploadFile', () => {
 })
 
 describe('a reply the page head asked for early', () => {
-  type EarlyWindow = { __earlyFetches?: Record<string, Promise<Response>> }
+  type EarlyReply = { status: number; text: string; headers: [string, string][] }
+  type EarlyWindow = { __earlyFetches?: Record<string, Promise<EarlyReply>> }
+  const read = (status: number, text: string): Promise<EarlyReply> => Promise.resolve({ status, text, headers: [['content-type', 'application/json']] })
   const early = globalThis as EarlyWindow
   afterAll(() => {
     delete early.__earlyFetches
@@ -91,21 +93,21 @@ describe('a reply the page head asked for early', () => {
 
   it('is taken, once, by a plain GET of its address; a second GET asks again', async () => {
     const before = seen.length
-    early.__earlyFetches = { 'settings.json': Promise.resolve(new Response('{"a":1}', { status: 200 })) }
+    early.__earlyFetches = { 'settings.json': read(200, '{"a":1}') }
     const first = await request({ url: 'settings.json' })
-    expect(first).toMatchObject({ statusCode: 200, data: { a: 1 } })
+    expect(first).toEqual({ statusCode: 200, data: { a: 1 }, header: { 'content-type': 'application/json' } })
     expect(seen.length).toBe(before)
     // a second ask of the same address goes out (and fails here: the address is relative)
     await expect(request({ url: 'settings.json' })).rejects.toBeInstanceOf(ShellError)
   })
 
   it('is not taken by a request of another kind, and its failure is a transport failure', async () => {
-    early.__earlyFetches = { [base + '/x']: Promise.resolve(new Response('"early"', { status: 200 })) }
+    early.__earlyFetches = { [base + '/x']: read(502, 'early') }
     const posted = await request({ url: base + '/x', method: 'POST', data: { a: 1 } })
     expect(posted.data).toMatchObject({ code: '200' })
     const headed = await request({ url: base + '/x', header: { 'X-Test': '1' } })
     expect(headed.data).toMatchObject({ code: '200' })
-    expect((await request({ url: base + '/x' })).data).toBe('early')
+    expect(await request({ url: base + '/x' })).toMatchObject({ statusCode: 502, data: 'early' })
 
     early.__earlyFetches = { 'settings.json': Promise.reject(new TypeError('Failed to fetch')) }
     await expect(request({ url: 'settings.json' })).rejects.toMatchObject({ errMsg: 'request:fail Failed to fetch' })
