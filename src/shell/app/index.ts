@@ -89,9 +89,15 @@ export async function startShell(opts: StartOptions): Promise<void> {
   })
 }
 
-/** Runs `fn` once the first frame after the start has been drawn, in a task of its own. */
+/**
+ * Runs `fn` once the first frame after the start has been drawn, when the browser has nothing
+ * more pressing (the page's replies and its next frames come first), within half a second.
+ */
 function afterFirstFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 500 })
+    else setTimeout(fn, 0)
+  })
 }
 
 // A handle for browser tests and the benchmark: open pages by address and read the stack,
