@@ -68,6 +68,20 @@ test.describe('the first page', () => {
     })
   }
 
+  test("the app's script asks on its first line to be compiled while it streams in; a page's chunk does not", async ({ page }) => {
+    const loaded = recordCode(page)
+    const shell = new ShellPage(page)
+    await shell.open()
+    await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
+    // a page pushed later loads its own chunk
+    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: '/pages/main/basicprotection' }))
+    await expect(shell.top.getByRole('heading', { level: 1 })).not.toHaveText('')
+    const scripts = (await loaded()).filter((f) => f.url.endsWith('.js'))
+    const hinted = scripts.filter((f) => f.body.startsWith('//# allFunctionsCalledOnLoad\n')).map((f) => new URL(f.url).pathname.replace(/^.*\//, ''))
+    expect(scripts.length).toBeGreaterThan(1)
+    expect(hinted).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/)])
+  })
+
   test("settings.json is asked for by the page head, before the app's code has arrived", async ({ page }) => {
     let settingsAsked = false
     page.on('request', (r) => {
