@@ -200,13 +200,27 @@ async function gzipBytes(t: Target, urls: string[]): Promise<Bytes> {
   return { js, css, files: byFile.length, byFile }
 }
 
+/** A page of the target with its storage seeded and the probe in, before any of its scripts runs. */
+async function pageWithProbe(context: BrowserContext, t: Target): Promise<Page> {
+  const page = await context.newPage()
+  if (t.init) await page.addInitScript(t.init)
+  await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover, line: COLD_DRAWN_LINE })
+  return page
+}
+
+/** The target opened (not timed) until its first page has been drawn. */
+async function openDrawn(context: BrowserContext, t: Target): Promise<Page> {
+  const page = await pageWithProbe(context, t)
+  await page.goto(t.url)
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
+  return page
+}
+
 /** One cold start in a fresh context: the time to the entry page drawn and what was loaded until then. */
 async function coldStart(browser: Browser, t: Target): Promise<{ ms: number; urls: string[] }> {
   const context = await phoneContext(browser)
   try {
-    const page = await context.newPage()
-    if (t.init) await page.addInitScript(t.init)
-    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover, line: COLD_DRAWN_LINE })
+    const page = await pageWithProbe(context, t)
     await throttle(page, CPU_THROTTLING)
     const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === COLD_DRAWN_LINE, timeout: TIMEOUT })
     // nothing of the driver's runs in the page until it has been drawn: no wait for its load event either
@@ -269,11 +283,7 @@ interface Interaction {
 async function interactions(browser: Browser, t: Target): Promise<Interaction> {
   const context = await phoneContext(browser)
   try {
-    const page = await context.newPage()
-    if (t.init) await page.addInitScript(t.init)
-    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover, line: COLD_DRAWN_LINE })
-    await page.goto(t.url)
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
+    const page = await openDrawn(context, t)
     if (t.name === 'app' || t.name === 'landing') {
       await page.evaluate((url) => {
         const w = window as unknown as ProbeWindow
@@ -361,11 +371,7 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, { count: number; 
 async function heapDiff(browser: Browser, t: Target): Promise<void> {
   const context = await phoneContext(browser)
   try {
-    const page = await context.newPage()
-    if (t.init) await page.addInitScript(t.init)
-    await page.addInitScript(installProbe, { show: t.entry, hide: t.entryCover, line: COLD_DRAWN_LINE })
-    await page.goto(t.url)
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt !== null, undefined, { timeout: TIMEOUT })
+    const page = await openDrawn(context, t)
     const cdp = await page.context().newCDPSession(page)
     const cycles = (n: number) => runCycles(page, t, n)
     await cycles(10)
