@@ -201,6 +201,25 @@ test.describe('signing in', () => {
     expect(await screens.sent('/user/userLogin')).toEqual([{ username: DEMO_ACCOUNT.mobile, password: md5('not-it') }])
   })
 
+  test('a success reply without user or token says "登录失败", not the network text, and keeps the user on the page', async ({ page, app }) => {
+    const screens = new SignInScreens(page, app)
+    await screens.openLanding()
+    await screens.startSignIn()
+    await screens.enterPhone(DEMO_ACCOUNT.mobile)
+    await screens.expectPage(PAGES.password)
+    await app.control('faults', { path: '/user/userLogin', kind: 'nullData', times: 1 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/userLogin'))
+    await screens.enterPassword(DEMO_ACCOUNT.password)
+    await screens.tapLogin()
+    await answered
+
+    await expect(screens.toast('登录失败')).toBeVisible()
+    await expect(screens.toast('网络异常')).toHaveCount(0)
+    await screens.expectPage(PAGES.password)
+    expect(await screens.stored('userid')).toBe('')
+    expect(await screens.stored('token')).toBe('')
+  })
+
   test('a lapsed sign-in ("01") sends the user back to the landing page with nothing stored', async ({ page, app }) => {
     const screens = new SignInScreens(page, app)
     await screens.openLanding()

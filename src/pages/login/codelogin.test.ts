@@ -126,7 +126,7 @@ describe('codelogin', () => {
     await wrapper.get('input').setValue('100001')
     await byText(wrapper, '登录').trigger('click')
     await flushPromises()
-    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络异常，请稍后再试!', icon: 'none' }]])
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '登录失败', icon: 'none' }]])
     expect(getStorageSync('userid')).toBe('')
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })

@@ -2,8 +2,8 @@
 // the token, then open the mine tab. Only a reply that carries both is kept.
 import type { ComponentPublicInstance } from 'vue'
 import { log, setStorageSync, showToast } from '@/shell'
-import { NETWORK_TOAST_TEXT, type ApiReply } from '@/frame/request'
-import { isSuccessReply, readEnvelope, readSignInGrant, type SignInGrant } from './sign-in-rules'
+import type { ApiReply } from '@/frame/request'
+import { TOAST_SIGN_IN_FAILED, isSuccessReply, readEnvelope, readSignInGrant, type SignInGrant } from './sign-in-rules'
 
 type SignInServices = Pick<ComponentPublicInstance, '$mConfig' | '$store' | '$mRouter' | '$mRoutesConfig'>
 
@@ -18,7 +18,8 @@ export function finishSignIn(vm: SignInServices, grant: SignInGrant): void {
 /**
  * Reads a sign-in or registration reply: a success that carries the user id and the token ends the
  * sign-in; a refusal calls `onRefused` (the request routine has already shown the backend's
- * message); a success without them changes nothing and says that the sign-in did not go through.
+ * message); a success without them changes nothing and says that the sign-in did not go through
+ * (the reply did arrive, so the network is not to blame).
  */
 export function finishSignInFromReply(vm: SignInServices, reply: ApiReply, onRefused?: () => void): void {
   const body = readEnvelope(reply.data)
@@ -29,7 +30,7 @@ export function finishSignInFromReply(vm: SignInServices, reply: ApiReply, onRef
   const grant = readSignInGrant(body.data)
   if (!grant) {
     log('sign-in reply without user id or token')
-    showToast({ title: NETWORK_TOAST_TEXT, icon: 'none' })
+    showToast({ title: TOAST_SIGN_IN_FAILED, icon: 'none' })
     return
   }
   finishSignIn(vm, grant)

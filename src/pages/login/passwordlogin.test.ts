@@ -88,7 +88,7 @@ describe('passwordlogin', () => {
     await flushPromises()
     expect(getStorageSync('userid')).toBe('')
     expect(services.$store.state.token).toBe('')
-    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络异常，请稍后再试!', icon: 'none' }]])
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '登录失败', icon: 'none' }]])
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 

@@ -130,7 +130,7 @@ describe('registered', () => {
     await byText(wrapper, '登录').trigger('click')
     await flushPromises()
     expect(getStorageSync('userid')).toBe('')
-    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络异常，请稍后再试!', icon: 'none' }]])
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '登录失败', icon: 'none' }]])
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 

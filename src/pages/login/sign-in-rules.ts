@@ -23,6 +23,8 @@ export const TOAST_BAD_PHONE = '请输入正确的手机号码'
 export const TOAST_BAD_CODE = '验证码错误'
 export const TOAST_RESTART = '请重新走完整流程'
 export const TOAST_BAD_PASSWORD = '密码格式不正确'
+/** A success reply that hands over no user id or token: the sign-in did not go through. */
+export const TOAST_SIGN_IN_FAILED = '登录失败'
 
 /** The two fields of a reply body that the sign-in pages read. */
 export interface EnvelopeLike {
