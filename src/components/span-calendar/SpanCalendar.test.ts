@@ -89,6 +89,17 @@ describe('spanCalendar', () => {
   })
 
   it.each([
+    // both days get the end's time plus 160 minutes, 12:40: neither passes midnight, so neither day moves
+    { case: 'a late start, an early end', value: ['2019/10/05 22:00', '2019/10/07 10:00'], sent: ['2019/10/05 12:40', '2019/10/07 12:40'] },
+    // both get 01:10, past midnight: both days move on, the early start as well
+    { case: 'an early start, a late end', value: ['2019/10/05 10:00', '2019/10/06 22:30'], sent: ['2019/10/06 01:10', '2019/10/07 01:10'] }
+  ])('reopened on $case, a day moves only when the preset time it gets passes midnight', async ({ value, sent }) => {
+    const w = await open({ value })
+    await tap($('.sc-confirm'))
+    expect(confirmed(w)[0].value).toEqual(sent)
+  })
+
+  it.each([
     { now: new Date(2026, 11, 30, 22, 59, 0), value: '2026-12-30 22:59:00', shown: ['26/12/31', '01:39'], sent: '2026/12/31 01:39', title: '2026年12月' },
     { now: new Date(2026, 11, 31, 23, 59, 30), value: '2026-12-31 23:59:30', shown: ['27/01/01', '02:39'], sent: '2027/01/01 02:39', title: '2027年01月' },
     { now: new Date(2019, 9, 1, 21, 20, 5), value: '2019-10-01 21:20:05', shown: ['19/10/02', '00:00'], sent: '2019/10/02 00:00', title: '2019年10月' },

@@ -56,6 +56,21 @@ export function presetAt(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes() + PRESET_MINUTES, d.getSeconds())
 }
 
+/**
+ * The days a two-day value opens on, with the one preset time they all get: the last text's time
+ * plus 160 minutes. When that preset passes midnight every day moves on by one, so a span opened
+ * late in the evening does not start on the morning before; otherwise the days stay as they are,
+ * whatever their own times (a late start with an early end keeps its start day).
+ */
+export function presetDays(days: readonly Date[]): { days: Date[]; time: TimeArray } | null {
+  const last = days[days.length - 1]
+  if (!last) return null
+  const preset = presetAt(last)
+  const moved = startOfDay(preset).getTime() !== startOfDay(last).getTime() ? 1 : 0
+  const time = timeOf(preset)
+  return { days: days.map((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + moved, time[0], time[1], time[2])), time }
+}
+
 /** The time of the preset instant. */
 export function presetTime(d: Date): TimeArray {
   return timeOf(presetAt(d))
