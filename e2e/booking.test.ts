@@ -61,6 +61,21 @@ class BookingScreens extends ShellPage {
     return calls.map((c) => c.body)
   }
 
+  /** Opens the confirmation of a car over a span, delivered to the renter's own pick-up. */
+  async openConfirmation(carId: number, rentime: string, hoursDiff: number): Promise<void> {
+    await this.openByAddress(PAGES.confirm, { id: String(carId), rentime, hoursDiff: String(hoursDiff), takeType: '2', goodsType: '1' })
+  }
+
+  /** From the confirmation: chooses a coupon by its name on the coupon page and comes back. */
+  async chooseCoupon(name: string): Promise<void> {
+    await this.tap(this.top.getByRole('link', { name: '平台优惠券' }))
+    await this.expectPage(PAGES.coupons)
+    await this.tap(this.top.getByRole('button', { name }))
+    await expect(this.toast('选择成功')).toBeVisible()
+    await this.back()
+    await this.expectPage(PAGES.confirm)
+  }
+
   /** The fee lines of the confirmation as "label amount" texts. */
   async summary(): Promise<string[]> {
     return this.top.locator('.fee.sum').evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, '')))
@@ -174,6 +189,66 @@ test.describe('booking', () => {
     await screens.expectPage(PAGES.pay)
     await expect(screens.top.locator('.parts')).toHaveText('车辆押金5000元+租车费用0元')
     expect((await screens.sent('/order/order'))[0]).toMatchObject({ deductPrice: 319, activityPackageId: BOOKING_IDS.bigCoupon })
+  })
+
+  test('a coupon whose start money the rent does not reach takes nothing off and is not sent; it stays chosen for an order that reaches it', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    // the Audi for 50 hours: rent 1056, enough for "满1000" (200 off)
+    await screens.openConfirmation(DEMO_CAR_IDS.audiA6, '2026-05-13 10:00,2026-05-15 12:00', 50)
+    await screens.chooseCoupon('长途自驾券')
+    expect((await screens.summary()).at(-1)).toBe('优惠券¥-200')
+
+    // the Camry for 28 hours (1.5 days): rent 389, below the coupon's 1000
+    await screens.openConfirmation(DEMO_CAR_IDS.camry, '2026-05-13 10:00,2026-05-14 14:00', 28)
+    await expect(screens.top.locator('.total')).toHaveText('¥5469')
+    expect(await screens.summary()).toEqual(['租车费用¥389', '押金¥5000', '手续费¥20', '基础保障¥60', '优惠券¥0'])
+    await screens.tap(screens.top.getByRole('button', { name: '确认支付' }))
+    await screens.expectPage(PAGES.pay)
+    expect(await screens.sent('/order/order')).toEqual([expect.objectContaining({ carId: DEMO_CAR_IDS.camry, totalPrice: 389, deductPrice: 0, activityPackageId: '' })])
+
+    // the order did not take the coupon: the Audi's confirmation offers it again
+    await screens.openConfirmation(DEMO_CAR_IDS.audiA6, '2026-05-16 10:00,2026-05-18 12:00', 50)
+    await expect(screens.top.locator('.total')).toHaveText('¥8991')
+    expect((await screens.summary()).at(-1)).toBe('优惠券¥-200')
+  })
+
+  test('"确认支付" sends nothing for a car whose price is missing', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    const car = await app.call<Record<string, unknown>>('/carInfo/getCarInfoById', { id: DEMO_CAR_IDS.camry })
+    await app.control('faults', { path: '/carInfo/getCarInfoById', kind: 'code', code: '200', message: '', data: { ...car, price: null } })
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.openConfirmation(DEMO_CAR_IDS.camry, '2026-05-13 10:00,2026-05-14 10:00', 24)
+    await expect(screens.top.locator('.car-name')).toContainText('凯美瑞')
+    const pay = screens.top.getByRole('button', { name: '确认支付' })
+    await expect(pay).toBeDisabled()
+    await screens.waitOverlaysHidden()
+    await pay.tap({ force: true })
+    await screens.waitOverlaysHidden()
+    expect(await screens.sent('/order/order')).toEqual([])
+    await screens.expectPage(PAGES.confirm)
+  })
+
+  test('a success reply to the order without an order id says it failed and stays, with the coupon kept', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.openConfirmation(DEMO_CAR_IDS.audiA6, '2026-05-13 10:00,2026-05-15 12:00', 50)
+    await screens.chooseCoupon('周末出行券')
+    await app.control('faults', { path: '/order/order', kind: 'nullData', times: 1 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/order/order'))
+    await screens.tap(screens.top.getByRole('button', { name: '确认支付' }))
+    await answered
+
+    await expect(screens.toast('网络异常，请稍后再试!')).toBeVisible()
+    await screens.expectPage(PAGES.confirm)
+    expect((await screens.summary()).at(-1)).toBe('优惠券¥-100')
+    // the next tap orders with the coupon still chosen
+    await screens.tap(screens.top.getByRole('button', { name: '确认支付' }))
+    await screens.expectPage(PAGES.pay)
+    expect((await screens.sent('/order/order')).map((b) => b.activityPackageId)).toEqual([602, 602])
   })
 
   test('a long-term application from the offer list to its confirmation', async ({ page, app }) => {

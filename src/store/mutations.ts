@@ -7,6 +7,7 @@ export type RoleFlag = 0 | 1
 function clearCoupon(state: State): void {
   state.curCoupon = ''
   state.activityPackageId = ''
+  state.curCouponStartMoney = null
 }
 
 export const mutations = {

@@ -34,6 +34,8 @@ export interface State {
   curCoupon: number | ''
   /** id of the chosen coupon, or "" for none */
   activityPackageId: number | string
+  /** least rent of the chosen coupon (its `startMoney`), or null for none: below it the coupon does not count on an order */
+  curCouponStartMoney: number | null
   /** kept beside the declared fields once SET_CUSTOMERINFO is committed */
   customerInfo?: StoredRecord
 }
@@ -67,6 +69,7 @@ export function loadState(): State {
     isOwer: storedRole(),
     CouponList: [],
     curCoupon: '',
-    activityPackageId: ''
+    activityPackageId: '',
+    curCouponStartMoney: null
   }
 }

@@ -43,7 +43,8 @@ describe('store load', () => {
       isOwer: null,
       CouponList: [],
       curCoupon: '',
-      activityPackageId: ''
+      activityPackageId: '',
+      curCouponStartMoney: null
     })
     expect(getStorageInfoSync().keys.slice().sort()).toEqual(keysBefore)
   })
@@ -98,8 +99,9 @@ describe('store mutations', () => {
     store.commit('SET_TOKEN', 'tk-1')
     store.state.curCoupon = 20
     store.state.activityPackageId = 88
+    store.state.curCouponStartMoney = 300
     store.commit('CLEAR_COUPON')
-    expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '', token: 'tk-1' })
+    expect(store.state).toMatchObject({ curCoupon: '', activityPackageId: '', curCouponStartMoney: null, token: 'tk-1' })
   })
 
   it('what a mutation wrote is what the next start reads', () => {

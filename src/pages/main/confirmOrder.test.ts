@@ -162,6 +162,7 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
   it.each([
     { case: 'an order created with it drops it', answer: undefined, kept: false },
     { case: 'a refused order keeps it', answer: () => Promise.resolve(reply(null, '500', '车辆已被预订')), kept: true },
+    { case: 'a success reply without the order keeps it', answer: () => Promise.resolve(reply({})), kept: true },
     { case: 'a failed request keeps it', answer: () => Promise.reject(new Error('网络异常，请稍后再试')), kept: true }
   ])('the chosen coupon: $case', async ({ answer, kept }) => {
     store.state.curCoupon = 50

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderAmounts, paymentAmounts, priceAmounts, type PriceInput } from './price-model'
-import { bookingAmounts, couponChoosable, couponUnavailable, emptyPageText, minimumText, replyCoupons, usableCoupon } from './coupon'
+import { booking, bookingAmounts, couponChoosable, couponUnavailable, emptyPageText, minimumText, replyCoupons, usableCoupon } from './coupon'
 
 describe('choosing a coupon', () => {
   it.each([
@@ -75,5 +75,34 @@ describe('the coupon deduction', () => {
     { coupon: null, room: 100, usable: '' }
   ])('coupon $coupon against room $room: $usable', ({ coupon, room, usable }) => {
     expect(usableCoupon(coupon, room)).toBe(usable)
+  })
+})
+
+describe('the chosen coupon on an order', () => {
+  // one day of a car at 300: the rent is 300; rent, protection and fee come to 370
+  const order = { hoursDiff: 24, car: { price: 300, deposit: 5000, insurePrice: 50, priceLevel: 1 }, fullProtection: false }
+  const plain = priceAmounts({ ...order, coupon: '' })
+
+  it.each([
+    { case: 'a start money the rent does not reach', startMoney: 1000, deducted: 0, sent: '' },
+    { case: 'a start money one yuan above the rent', startMoney: 301, deducted: 0, sent: '' },
+    { case: 'a start money the rent just reaches', startMoney: 300, deducted: 200, sent: 603 },
+    { case: 'no start money', startMoney: null, deducted: 200, sent: 603 },
+    { case: 'a start money of 0', startMoney: 0, deducted: 200, sent: 603 }
+  ])('a coupon of 200 with $case: $deducted taken off, id $sent sent', ({ startMoney, deducted, sent }) => {
+    const b = booking(order, { amount: 200, id: 603, startMoney })
+    expect(orderAmounts(b.amounts).deductPrice).toBe(deducted)
+    expect(b.amounts.totalPrice).toBe(plain.totalPrice - deducted)
+    expect(b.activityPackageId).toBe(sent)
+  })
+
+  it('takes nothing off and sends nothing while no coupon is chosen', () => {
+    expect(booking(order, { amount: '', id: '', startMoney: null })).toEqual({ amounts: plain, activityPackageId: '' })
+  })
+
+  it('holds a coupon that counts to what the order costs beyond its deposits', () => {
+    const b = booking(order, { amount: 1000, id: 606, startMoney: 100 })
+    expect(orderAmounts(b.amounts).deductPrice).toBe(370)
+    expect(b.activityPackageId).toBe(606)
   })
 })

@@ -83,3 +83,33 @@ export function bookingAmounts(input: PriceInput): PriceAmounts {
   const coupon = usableCoupon(input.coupon, withoutCoupon.totalLessDeposits)
   return coupon === '' ? withoutCoupon : priceAmounts({ ...input, coupon })
 }
+
+// ---- the chosen coupon on an order ----
+
+/** The coupon chosen on the coupon list, as the store keeps it. */
+export interface ChosenCoupon {
+  /** `curCoupon`: its amount; "" while none is chosen */
+  amount: CouponAmount
+  /** `activityPackageId`: its id; "" while none is chosen */
+  id: number | string
+  /** its start money: the least rent it may be used on; null or 0 for none */
+  startMoney: unknown
+}
+
+/** An order's amounts with the chosen coupon, and the coupon id the order request sends. */
+export interface Booking {
+  amounts: PriceAmounts
+  /** the chosen coupon's id while it counts on this order, else "" */
+  activityPackageId: number | string
+}
+
+/**
+ * The order with the chosen coupon. A coupon counts only on an order whose rent reaches its start
+ * money, as on the coupon list: below it the coupon takes nothing off and is not sent, and it
+ * stays chosen for a later order that reaches it.
+ */
+export function booking(input: Omit<PriceInput, 'coupon'>, chosen: ChosenCoupon): Booking {
+  const withoutCoupon = priceAmounts({ ...input, coupon: '' })
+  if (!couponChoosable(withoutCoupon.rentPrices, chosen.startMoney)) return { amounts: withoutCoupon, activityPackageId: '' }
+  return { amounts: bookingAmounts({ ...input, coupon: chosen.amount }), activityPackageId: chosen.id }
+}

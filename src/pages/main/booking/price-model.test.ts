@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountsKnown,
   belowMinRentDays,
   fullProtectionFee,
   fullProtectionRates,
@@ -191,6 +192,18 @@ describe('price amounts', () => {
     const a = amounts({ coupon: 500 })
     expect(a.deductPrice).toBe(-500)
     expect(a.totalLessDeposits).toBe(150 + 50 + 20 - 500)
+  })
+
+  it.each([
+    { case: 'a whole car', over: {}, known: true },
+    { case: 'no price', over: { price: undefined }, known: false },
+    { case: 'a price that is no number', over: { price: NaN }, known: false },
+    { case: 'no deposit', over: { deposit: undefined }, known: false },
+    { case: 'no basic protection rate', over: { insurePrice: undefined }, known: false },
+    // without a price band the full protection is 0, not unknown
+    { case: 'no price band', over: { priceLevel: undefined }, known: true }
+  ])('the amounts can be worked out for $case: $known', ({ over, known }) => {
+    expect(amountsKnown(amounts({ car: over as Partial<PriceCar> }))).toBe(known)
   })
 
   it('leaves the car\'s service fee out of every amount', () => {

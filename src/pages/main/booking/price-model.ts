@@ -205,6 +205,15 @@ export function priceAmounts(input: PriceInput): PriceAmounts {
   }
 }
 
+/**
+ * Whether every amount could be worked out: a car without a readable price, deposit or basic
+ * protection rate leaves the amounts that follow from it unknown (not a number), and an order
+ * must not be sent with them.
+ */
+export function amountsKnown(a: PriceAmounts): boolean {
+  return Object.values(a).every((v) => typeof v === 'string' || Number.isFinite(v))
+}
+
 /** The amounts as the order request carries them. */
 export interface OrderAmounts {
   /** the rent alone */

@@ -87,9 +87,11 @@ describe('coupon list (pages/mine/coupons/ongoing)', () => {
     expect(chosen()).toEqual(['', ''])
     expect(cards(page)[0].classes('raised')).toBe(true)
 
-    for (const [i, id, money] of [[1, 2, 50], [2, 3, 30], [3, 4, 20]] as const) {
+    for (const [i, id, money, least] of [[1, 2, 50, 300], [2, 3, 30, 200], [3, 4, 20, null]] as const) {
       await cards(page)[i].trigger('click')
       expect(chosen()).toEqual([money, id])
+      // its start money goes with it: the order compares its own rent with it
+      expect(store.state.curCouponStartMoney).toBe(least)
       expect(cards(page)[i].classes('raised')).toBe(true)
     }
     // the last choice holds
