@@ -295,6 +295,34 @@ test.describe('sign-out', () => {
     await expect(screens.top.getByText('V 2.2.5', { exact: true })).toBeVisible()
   })
 
+  test('signed in with the settings opened over the mine tab before it was drawn, "退出登录" brings back the signed-out face', async ({ page, app }) => {
+    const screens = new AccountScreens(page, app)
+    // the mine tab's code arrives late, so the settings stand over it before it is drawn
+    await page.route(/\/assets\/mine-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      await route.continue()
+    })
+    await screens.open()
+    await screens.expectPage('pages/login/login')
+    await screens.tapText('登录/注册')
+    await screens.expectPage(PAGES.phone)
+    await screens.top.getByPlaceholder('请输入您的手机号码').fill(DEMO_ACCOUNT.mobile)
+    await screens.tapText('下一步')
+    await screens.top.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password)
+    const loadedUnder = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/getUserById'))
+    await screens.tapRole('登录')
+    await screens.expectPage(PAGES.mine)
+    await page.evaluate((url) => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url }), '/' + PAGES.settings)
+    await screens.expectPage(PAGES.settings)
+    await loadedUnder
+    await screens.tapRole('退出登录')
+
+    await screens.expectPage(PAGES.mine)
+    await expect(screens.toast('你还没有登录，请先登录')).toBeVisible()
+    await expect(screens.nameLine).toHaveText('未登录')
+    await expect(screens.status).toHaveText('未认证')
+  })
+
   test('"未登录" opens the sign-in start page', async ({ page, app }) => {
     const screens = new AccountScreens(page, app)
     await screens.seedStorage({ userid: DEMO_ACCOUNT.id })

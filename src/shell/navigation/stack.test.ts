@@ -249,6 +249,24 @@ describe('what a page asks of the shell stays with that page', () => {
     w.unmount()
   })
 
+  it('a page shown again counts no refresh begun while it was covered: its show starts its own', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    const b = vmOf('pages/b/b')
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    // b refreshes while covered, and a closes before b stops it
+    startPullDownRefresh({ page: b })
+    navigateBack()
+    await settle()
+    expect(entryOf('pages/b/b').refreshing).toBe(false)
+    startPullDownRefresh({ page: b })
+    expect(calls.filter((c) => c[0] === 'b' && c[1] === 'refresh')).toHaveLength(2)
+    stopPullDownRefresh({ page: b })
+    w.unmount()
+  })
+
   it('a closed page stops and starts nothing on the page that is on top now', async () => {
     const w = await boot()
     await navigateTo({ url: '/pages/b/b' })

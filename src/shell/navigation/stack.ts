@@ -89,11 +89,17 @@ function hide(e: PageEntry | undefined): void {
   }
 }
 
-/** Runs onShow for the new top page once it has loaded (PageFrame runs the first one). */
+/**
+ * Runs onShow for the new top page once it has loaded (PageFrame runs the first one). A refresh
+ * still counted from while the page was covered has done its load and no longer counts: a page
+ * that refreshes on show starts its own, so what it draws follows what happened meanwhile (a
+ * sign-out, say).
+ */
 function showTop(): void {
   const t = topEntry()
   if (t && t.loaded && !t.shown) {
     t.shown = true
+    t.refreshing = false
     callPageHook(t.vm, 'onShow')
   }
 }
