@@ -72,7 +72,8 @@ describe('the coupon deduction', () => {
     { coupon: 0.3, room: 0.1 + 0.2, usable: 0.3 },
     { coupon: 100.01, room: 100, usable: 100 },
     { coupon: 'abc', room: 100, usable: '' },
-    { coupon: null, room: 100, usable: '' }
+    { coupon: null, room: 100, usable: '' },
+    { coupon: '', room: 100, usable: '' }
   ])('coupon $coupon against room $room: $usable', ({ coupon, room, usable }) => {
     expect(usableCoupon(coupon, room)).toBe(usable)
   })

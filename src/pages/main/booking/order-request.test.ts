@@ -28,7 +28,8 @@ describe('the rent period', () => {
     expect(handleTime(text)).toEqual(shown)
   })
 
-  it.each(['', '明天', '2020-02-30 10:00', '2020-05-01 24:00'])('shows nothing for %j', (text) => {
+  // a month or a minute that does not exist is caught as well as a day that does not (30 February)
+  it.each(['', '明天', '2020-02-30 10:00', '2020-13-01 10:00', '2020-05-01 24:00', '2020-05-01 10:60'])('shows nothing for %j', (text) => {
     expect(handleTime(text)).toBeNull()
   })
 

@@ -51,6 +51,10 @@ describe('rent days', () => {
     expect(rentDayText(hours)).toBe(text)
   })
 
+  it('drops a part of an hour: 7.9 hours past a whole day count as 7, not as the 8 that make a day', () => {
+    expect(rentDayText(24 + 7.9)).toBe('1.9')
+  })
+
   it('counts a missing hour count as a span below a day', () => {
     expect(rentDays(Number(undefined))).toBe(1)
   })
