@@ -105,3 +105,8 @@ export function text(body: Body, key: string): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
 }
+
+/** The table's own entry for a key taken from a request, never a member every object inherits ("constructor", "toString"). */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
+}

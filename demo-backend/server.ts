@@ -18,7 +18,7 @@ import { readSettingsFile, servedSettings } from './settings.ts'
 import { createState, type DemoState } from './state.ts'
 import { sendText, serveStatic } from './static-files.ts'
 import { serveStandIn } from './stand-ins.ts'
-import { receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
+import { FORM_REFUSED, receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const PROJECT = path.resolve(HERE, '..')
@@ -105,6 +105,27 @@ function hangUp(req: IncomingMessage): void {
 function declaresJson(req: IncomingMessage): boolean {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
   return type === 'application/json'
+}
+
+/** How deep a body may nest its records and lists; the app's bodies go two or three deep. */
+const MAX_BODY_DEPTH = 32
+const TOO_DEEP = fail('400', '请求体嵌套过深')
+
+/** Whether a JSON text nests deeper than MAX_BODY_DEPTH, read before parsing so no deep value is ever built. */
+function nestsTooDeep(raw: string): boolean {
+  let depth = 0
+  let inText = false
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i)
+    if (inText) {
+      if (c === 0x5c) i++ // backslash: the next character is escaped
+      else if (c === 0x22) inText = false
+    } else if (c === 0x22) inText = true
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_BODY_DEPTH) return true
+    } else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return false
 }
 
 /** A JSON record, or null when the body is something else. An empty body is an empty record. */
@@ -221,6 +242,8 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
 
     if (entry?.kind === 'upload' && method === 'POST') {
       const parsed = await receiveUpload(req, uploadsDir, state, opPath)
+      // the client went away mid-form: its file is gone already, and there is no one to answer
+      if (parsed.aborted) return
       const file = parsed.file
       requests.add({
         kind: 'upload', method, path: opPath, body: { ...parsed.fields }, headers: req.headers,
@@ -228,6 +251,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       })
       const discard = async () => { if (file) await removeUpload(uploadsDir, file.name) }
       if (await applyFault(faults.take(opPath), res)) return discard()
+      if (parsed.malformed) return sendJson(res, 400, fail('400', FORM_REFUSED))
       if (!file) return sendJson(res, 200, fail('500', parsed.refused ?? '没有收到图片'))
       const reply = await entry.handler(parsed.fields, { ...context(req, opPath), upload: file })
       if (isOk(reply)) state.uploads.push(structuredClone(file))
@@ -248,11 +272,13 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         throw e
       }
     }
-    const body: Body | null = method === 'GET' ? Object.fromEntries(query) : parseBody(raw)
-    requests.add({ kind: 'json', method, path: opPath, body: body && structuredClone(body), headers: req.headers })
+    const deep = nestsTooDeep(raw)
+    const body: Body | null = method === 'GET' ? Object.fromEntries(query) : deep ? null : parseBody(raw)
+    requests.add({ kind: 'json', method, path: opPath, body, headers: req.headers })
     if (await applyFault(faults.take(opPath), res)) return
     if (!entry || entry.kind !== 'json') return sendJson(res, 404, fail('404', `接口不存在：${opPath}`))
     if (raw.trim() !== '' && !declaresJson(req)) return sendJson(res, 415, fail('415', '请求体须为JSON'))
+    if (deep) return sendJson(res, 400, TOO_DEEP)
     if (!body) return sendJson(res, 400, fail('400', '请求体不是JSON记录'))
     const reply: ResponseEnvelope = await entry.handler(body, context(req, opPath))
     sendJson(res, 200, reply)
@@ -280,6 +306,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         if (e instanceof BodyTooLarge) return refuseTooLarge(req, res)
         throw e
       }
+      if (nestsTooDeep(raw)) return sendJson(res, 400, TOO_DEEP)
       return handleControl(control, req, res, pathname.slice(CONTROL_PREFIX.length), query, raw)
     }
     if (pathname.startsWith(API_PREFIX + '/')) return api(req, res, pathname.slice(API_PREFIX.length), query)
