@@ -120,8 +120,10 @@ route(
 
     const blocked = car.unavailableDate.some(({ unavailableDay }) => unavailableDay >= takeTime.slice(0, 10) && unavailableDay <= returnTime.slice(0, 10))
     if (blocked) return fail('500', '所选时间包含车辆不可租日期')
-    const taken = state.orders.some((o) => String(o.carId) === carId && HOLDING.has(Number(o.status)) && String(o.takeTime) < returnTime && takeTime < String(o.returnTime))
-    if (taken) return fail('500', '该车辆在所选时间已被预订')
+    const holders = state.orders.filter((o) => String(o.carId) === carId && HOLDING.has(Number(o.status)) && String(o.takeTime) < returnTime && takeTime < String(o.returnTime))
+    // the renter who went back from the pay page and confirmed again is told of the order they left unpaid
+    if (holders.some((o) => String(o.userId) === userId && Number(o.status) === UNPAID)) return fail('500', '您在所选时间已有待支付订单')
+    if (holders.length > 0) return fail('500', '该车辆在所选时间已被预订')
 
     const owner = findAccountById(state, car.ownerId)?.user
     const delivery = takeType === '1'
@@ -167,10 +169,21 @@ route(
       userIdCard: renter.user.idCard
     }
     state.orders.push(order)
-    if (coupon) coupon.status = COUPON_USED
+    if (coupon) {
+      coupon.status = COUPON_USED
+      coupon.usedBy = Number(order.id)
+    }
     return ok({ id: order.id, userId: renter.user.id })
   })
 )
+
+/** An order cancelled before payment gives back the coupon it took, usable again. */
+export function giveBackCoupon(state: DemoData, order: DemoOrder): void {
+  const coupon = state.booking.coupons.find((c) => c.status === COUPON_USED && c.usedBy === Number(order.id))
+  if (!coupon) return
+  coupon.status = 2
+  delete coupon.usedBy
+}
 
 // ---- payment ----
 
@@ -286,8 +299,8 @@ route('/activity/getActivityPackage', (body, { state }) => {
   if (status !== '2' && status !== '4') return fail('500', '优惠券状态错误')
   const userId = text(body, 'userId')
   const rows = state.booking.coupons.filter((c) => String(c.userId) === userId && String(c.status) === status)
-  // the owner of a coupon is the backend's business
-  const list = rows.slice((startPage - 1) * pageSize, startPage * pageSize).map(({ userId: _owner, ...c }) => c)
+  // the owner of a coupon and the order that took it are the backend's business
+  const list = rows.slice((startPage - 1) * pageSize, startPage * pageSize).map(({ userId: _owner, usedBy: _order, ...c }) => c)
   return ok({ list, total: rows.length, startPage, pageSize })
 })
 
