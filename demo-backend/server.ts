@@ -42,6 +42,14 @@ export interface DemoBackendOptions {
   uploadsDir?: string
   /** also serve the pictures over https on a second port, for the car photos (default true) */
   httpsMedia?: boolean
+  /**
+   * the demo stands in for the platform's staff and the payment provider: papers under review are
+   * approved a few seconds after they arrive, and the app's stand-in payment dialog reports a
+   * confirmed payment paid (default false: tests play both through the control routes; `npm start` turns them on)
+   */
+  standIns?: boolean
+  /** a folder that keeps the https mirror's certificate and port from one start to the next (default: none, a fresh certificate on any free port) */
+  keepDir?: string
 }
 
 export interface DemoBackend {
@@ -168,8 +176,25 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   const faults = new FaultTable()
   const requests = new RequestLog()
   const timers = new Set<NodeJS.Timeout>()
+  const standIns = opts.standIns === true
+  /** the stand-in staff's pending jobs; a reset or close drops them */
+  const staffJobs = new Set<NodeJS.Timeout>()
+  const staff = standIns
+    ? (delayMs: number, job: () => void) => {
+        const t = setTimeout(() => {
+          staffJobs.delete(t)
+          job()
+        }, delayMs)
+        staffJobs.add(t)
+      }
+    : null
+  function dropStaffJobs(): void {
+    for (const t of staffJobs) clearTimeout(t)
+    staffJobs.clear()
+  }
 
   async function reset(): Promise<void> {
+    dropStaffJobs()
     state.reset()
     faults.clear()
     requests.clear()
@@ -217,7 +242,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   const ownOrigins = new Set<string>()
 
   function context(req: IncomingMessage, opPath: string): HandlerContext {
-    return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords, mediaOrigin: mirror?.origin ?? '' }
+    return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords, mediaOrigin: mirror?.origin ?? '', staff }
   }
 
   /** The https mirror serves the pictures only. */
@@ -313,7 +338,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     if (serveStandIn({ req, res, pathname, query, settings, requests })) return
     if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
     const head = method === 'HEAD'
-    if (pathname === '/settings.json') return sendJson(res, 200, servedSettings(settings))
+    if (pathname === '/settings.json') return sendJson(res, 200, servedSettings(settings, standIns))
     if (pathname.startsWith(UPLOADS_URL)) {
       const name = pathname.slice(UPLOADS_URL.length)
       if (!STORED_NAME.test(name)) return sendText(res, 404, 'Not found')
@@ -342,9 +367,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   })
   const { port } = server.address() as AddressInfo
   for (const host of [HOST, 'localhost', '[::1]']) ownOrigins.add(`http://${host}:${port}`)
-  if (opts.httpsMedia !== false) mirror = await startMediaMirror(HOST, mirrorHandle)
+  if (opts.httpsMedia !== false) mirror = await startMediaMirror(HOST, mirrorHandle, opts.keepDir)
 
   async function close(): Promise<void> {
+    dropStaffJobs()
     for (const t of timers) clearTimeout(t)
     timers.clear()
     const closed = new Promise<void>((resolve) => server.close(() => resolve()))

@@ -31,7 +31,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const backend = await startDemoBackend({
         port: 0,
         distDir: resolve(root, 'dist'),
-        settingsFile: resolve(root, 'public/settings.json')
+        settingsFile: resolve(root, 'public/settings.json'),
+        // the tests approve papers and report payments themselves, through the control routes
+        standIns: false
       })
       await use(backend)
       await backend.close()
