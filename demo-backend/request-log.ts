@@ -16,13 +16,55 @@ export interface LoggedRequest {
 }
 
 export const REQUEST_LOG_LIMIT = 500
+/** How much of one body the log keeps, in characters of its texts and keys, and of one text in it. */
+const LOGGED_BODY_CHARS = 4096
+const LOGGED_TEXT_CHARS = 1024
+
+/**
+ * A copy of a body cut down to a few KB, so the log stays small whatever was sent: a long text keeps
+ * its start and "…", and a record or list whose share is spent ends with a "…" entry telling how
+ * many entries were left out.
+ */
+function clipped(value: unknown, budget: { left: number }): unknown {
+  if (typeof value === 'string') {
+    const keep = Math.max(0, Math.min(value.length, LOGGED_TEXT_CHARS, budget.left))
+    budget.left -= keep
+    return keep < value.length ? value.slice(0, keep) + '…' : value
+  }
+  if (value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) {
+    const out: unknown[] = []
+    for (const item of value) {
+      if (budget.left <= 0) {
+        out.push(`…(${value.length - out.length} more)`)
+        break
+      }
+      budget.left -= 2
+      out.push(clipped(item, budget))
+    }
+    return out
+  }
+  const entries = Object.entries(value)
+  const out: Record<string, unknown> = {}
+  for (const [i, [key, item]] of entries.entries()) {
+    if (budget.left <= 0) {
+      out['…'] = `${entries.length - i} more`
+      break
+    }
+    budget.left -= key.length + 4
+    Object.defineProperty(out, key, { value: clipped(item, budget), enumerable: true, writable: true, configurable: true })
+  }
+  return out
+}
 
 export class RequestLog {
   private entries: LoggedRequest[] = []
   private seq = 1
 
+  /** Logs a copy of the call, its body cut down to a few KB. */
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
-    const full = { seq: this.seq++, ...entry }
+    const body = entry.body && (clipped(entry.body, { left: LOGGED_BODY_CHARS }) as Record<string, unknown>)
+    const full = { seq: this.seq++, ...entry, body }
     this.entries.push(full)
     if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.shift()
     return full

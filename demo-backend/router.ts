@@ -26,6 +26,11 @@ export interface HandlerContext {
   signWords: Readonly<Record<string, string>>
   /** "https://127.0.0.1:<port>" of the picture mirror (media-mirror.ts); "" when there is none */
   mediaOrigin: string
+  /**
+   * The demo's stand-in for the platform's staff: runs the job after the delay (a reset or close
+   * drops it). Null when the demo runs without its stand-ins (tests, `DEMO_STAND_INS=off`).
+   */
+  staff: ((delayMs: number, job: () => void) => void) | null
 }
 
 export interface UploadContext extends HandlerContext {
@@ -104,4 +109,9 @@ export function text(body: Body, key: string): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
+}
+
+/** The table's own entry for a key taken from a request, never a member every object inherits ("constructor", "toString"). */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
 }

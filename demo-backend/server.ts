@@ -18,7 +18,7 @@ import { readSettingsFile, servedSettings } from './settings.ts'
 import { createState, type DemoState } from './state.ts'
 import { sendText, serveStatic } from './static-files.ts'
 import { serveStandIn } from './stand-ins.ts'
-import { receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
+import { FORM_REFUSED, receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const PROJECT = path.resolve(HERE, '..')
@@ -42,6 +42,14 @@ export interface DemoBackendOptions {
   uploadsDir?: string
   /** also serve the pictures over https on a second port, for the car photos (default true) */
   httpsMedia?: boolean
+  /**
+   * the demo stands in for the platform's staff and the payment provider: papers under review are
+   * approved a few seconds after they arrive, and the app's stand-in payment dialog reports a
+   * confirmed payment paid (default false: tests play both through the control routes; `npm start` turns them on)
+   */
+  standIns?: boolean
+  /** a folder that keeps the https mirror's certificate and port from one start to the next (default: none, a fresh certificate on any free port) */
+  keepDir?: string
 }
 
 export interface DemoBackend {
@@ -107,6 +115,27 @@ function declaresJson(req: IncomingMessage): boolean {
   return type === 'application/json'
 }
 
+/** How deep a body may nest its records and lists; the app's bodies go two or three deep. */
+const MAX_BODY_DEPTH = 32
+const TOO_DEEP = fail('400', '请求体嵌套过深')
+
+/** Whether a JSON text nests deeper than MAX_BODY_DEPTH, read before parsing so no deep value is ever built. */
+function nestsTooDeep(raw: string): boolean {
+  let depth = 0
+  let inText = false
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i)
+    if (inText) {
+      if (c === 0x5c) i++ // backslash: the next character is escaped
+      else if (c === 0x22) inText = false
+    } else if (c === 0x22) inText = true
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_BODY_DEPTH) return true
+    } else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return false
+}
+
 /** A JSON record, or null when the body is something else. An empty body is an empty record. */
 function parseBody(raw: string): Body | null {
   if (raw.trim() === '') return {}
@@ -147,8 +176,25 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   const faults = new FaultTable()
   const requests = new RequestLog()
   const timers = new Set<NodeJS.Timeout>()
+  const standIns = opts.standIns === true
+  /** the stand-in staff's pending jobs; a reset or close drops them */
+  const staffJobs = new Set<NodeJS.Timeout>()
+  const staff = standIns
+    ? (delayMs: number, job: () => void) => {
+        const t = setTimeout(() => {
+          staffJobs.delete(t)
+          job()
+        }, delayMs)
+        staffJobs.add(t)
+      }
+    : null
+  function dropStaffJobs(): void {
+    for (const t of staffJobs) clearTimeout(t)
+    staffJobs.clear()
+  }
 
   async function reset(): Promise<void> {
+    dropStaffJobs()
     state.reset()
     faults.clear()
     requests.clear()
@@ -196,7 +242,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   const ownOrigins = new Set<string>()
 
   function context(req: IncomingMessage, opPath: string): HandlerContext {
-    return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords, mediaOrigin: mirror?.origin ?? '' }
+    return { state, path: opPath, method: req.method ?? 'GET', headers: req.headers, signWords, mediaOrigin: mirror?.origin ?? '', staff }
   }
 
   /** The https mirror serves the pictures only. */
@@ -221,6 +267,8 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
 
     if (entry?.kind === 'upload' && method === 'POST') {
       const parsed = await receiveUpload(req, uploadsDir, state, opPath)
+      // the client went away mid-form: its file is gone already, and there is no one to answer
+      if (parsed.aborted) return
       const file = parsed.file
       requests.add({
         kind: 'upload', method, path: opPath, body: { ...parsed.fields }, headers: req.headers,
@@ -228,6 +276,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       })
       const discard = async () => { if (file) await removeUpload(uploadsDir, file.name) }
       if (await applyFault(faults.take(opPath), res)) return discard()
+      if (parsed.malformed) return sendJson(res, 400, fail('400', FORM_REFUSED))
       if (!file) return sendJson(res, 200, fail('500', parsed.refused ?? '没有收到图片'))
       const reply = await entry.handler(parsed.fields, { ...context(req, opPath), upload: file })
       if (isOk(reply)) state.uploads.push(structuredClone(file))
@@ -248,11 +297,13 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         throw e
       }
     }
-    const body: Body | null = method === 'GET' ? Object.fromEntries(query) : parseBody(raw)
-    requests.add({ kind: 'json', method, path: opPath, body: body && structuredClone(body), headers: req.headers })
+    const deep = nestsTooDeep(raw)
+    const body: Body | null = method === 'GET' ? Object.fromEntries(query) : deep ? null : parseBody(raw)
+    requests.add({ kind: 'json', method, path: opPath, body, headers: req.headers })
     if (await applyFault(faults.take(opPath), res)) return
     if (!entry || entry.kind !== 'json') return sendJson(res, 404, fail('404', `接口不存在：${opPath}`))
     if (raw.trim() !== '' && !declaresJson(req)) return sendJson(res, 415, fail('415', '请求体须为JSON'))
+    if (deep) return sendJson(res, 400, TOO_DEEP)
     if (!body) return sendJson(res, 400, fail('400', '请求体不是JSON记录'))
     const reply: ResponseEnvelope = await entry.handler(body, context(req, opPath))
     sendJson(res, 200, reply)
@@ -280,13 +331,14 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         if (e instanceof BodyTooLarge) return refuseTooLarge(req, res)
         throw e
       }
+      if (nestsTooDeep(raw)) return sendJson(res, 400, TOO_DEEP)
       return handleControl(control, req, res, pathname.slice(CONTROL_PREFIX.length), query, raw)
     }
     if (pathname.startsWith(API_PREFIX + '/')) return api(req, res, pathname.slice(API_PREFIX.length), query)
     if (serveStandIn({ req, res, pathname, query, settings, requests })) return
     if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
     const head = method === 'HEAD'
-    if (pathname === '/settings.json') return sendJson(res, 200, servedSettings(settings))
+    if (pathname === '/settings.json') return sendJson(res, 200, servedSettings(settings, standIns))
     if (pathname.startsWith(UPLOADS_URL)) {
       const name = pathname.slice(UPLOADS_URL.length)
       if (!STORED_NAME.test(name)) return sendText(res, 404, 'Not found')
@@ -315,9 +367,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   })
   const { port } = server.address() as AddressInfo
   for (const host of [HOST, 'localhost', '[::1]']) ownOrigins.add(`http://${host}:${port}`)
-  if (opts.httpsMedia !== false) mirror = await startMediaMirror(HOST, mirrorHandle)
+  if (opts.httpsMedia !== false) mirror = await startMediaMirror(HOST, mirrorHandle, opts.keepDir)
 
   async function close(): Promise<void> {
+    dropStaffJobs()
     for (const t of timers) clearTimeout(t)
     timers.clear()
     const closed = new Promise<void>((resolve) => server.close(() => resolve()))

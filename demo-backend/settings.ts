@@ -25,7 +25,13 @@ export function readSettingsFile(file: string): AppSettingsFile {
   return { ...rec, backendOrigin: String(rec.backendOrigin ?? ''), signWords: words as Record<string, string> }
 }
 
-/** The settings as served to the app: the same file, with the backend on the app's own origin. */
-export function servedSettings(settings: AppSettingsFile): AppSettingsFile {
-  return { ...settings, backendOrigin: '' }
+/** Where the app's stand-in payment dialog reports a payment confirmed in it, when the demo stands in for the payment provider. */
+export const PAYMENT_NOTICE_PATH = '/__demo/payments/notify'
+
+/**
+ * The settings as served to the app: the same file, with the backend on the app's own origin; with
+ * the demo's stand-ins on, the stand-in payment dialog reports to the demo's provider notice, else to nobody.
+ */
+export function servedSettings(settings: AppSettingsFile, standIns = false): AppSettingsFile {
+  return { ...settings, backendOrigin: '', standInPaymentNotify: standIns ? PAYMENT_NOTICE_PATH : '' }
 }

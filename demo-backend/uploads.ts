@@ -1,10 +1,11 @@
 // Multipart picture uploads: field "file" plus form fields. The file is stored under a name the
 // backend makes up ("<n>.<ext>"), never the client's name, and served back at /uploads/<name>.
 import busboy from 'busboy'
-import { createWriteStream } from 'node:fs'
+import { createWriteStream, type WriteStream } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import type { IncomingMessage } from 'node:http'
 import path from 'node:path'
+import { own } from './router.ts'
 import { nextId, type DemoState } from './state.ts'
 import type { UploadRecord } from './types.ts'
 
@@ -25,14 +26,19 @@ const EXT_BY_NAME: Record<string, string> = { png: 'png', jpg: 'jpg', jpeg: 'jpg
 
 /** The stored extension: from the declared type, else from the client's file name; null = not a picture we keep. */
 export function pictureExtension(mimeType: string, filename: string): string | null {
-  const byType = EXT_BY_TYPE[mimeType.toLowerCase()]
+  const byType = own(EXT_BY_TYPE, mimeType.toLowerCase())
   if (byType) return byType
   if (mimeType && mimeType !== 'application/octet-stream') return null
-  const ext = path.extname(filename).slice(1).toLowerCase()
-  return EXT_BY_NAME[ext] ?? null
+  return own(EXT_BY_NAME, path.extname(filename).slice(1).toLowerCase()) ?? null
 }
 
 export class UploadRefused extends Error {}
+
+/** What a request that is no well-formed form is told (HTTP 400). */
+export const FORM_REFUSED = '请用表单上传图片'
+/** How long a form field may be: the app's fields are ids, types and signs. */
+const MAX_FIELD_BYTES = 4 * 1024
+const MAX_FIELDS = 50
 
 export interface ParsedUpload {
   fields: Record<string, string>
@@ -40,27 +46,64 @@ export interface ParsedUpload {
   file: UploadRecord | null
   /** set when the upload was refused; the message is shown to the user */
   refused?: string
+  /** the body is no well-formed form (cut off, a broken part header, a field over the limits): HTTP 400 */
+  malformed?: true
+  /** the client went away before the form was whole: there is no one to answer */
+  aborted?: true
 }
 
-/** Reads a multipart request, saving its "file" part into `dir`. */
+/**
+ * Reads a multipart request, saving its "file" part into `dir`. It always settles: a form cut off,
+ * broken or dropped by the client leaves no file behind and no file open.
+ */
 export function receiveUpload(req: IncomingMessage, dir: string, state: DemoState, uploadPath: string): Promise<ParsedUpload> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
+    // own entries only, so a field named after an inherited member is just a field
+    const fields: Record<string, string> = Object.create(null) as Record<string, string>
     let bb: busboy.Busboy
     try {
-      bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { files: 1, fileSize: MAX_UPLOAD_BYTES, fields: 50, fieldSize: 64 * 1024 } })
+      bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { files: 1, fileSize: MAX_UPLOAD_BYTES, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES } })
     } catch {
-      resolve({ fields: {}, file: null, refused: '请用表单上传图片' })
+      req.resume()
+      resolve({ fields, file: null, refused: FORM_REFUSED })
       return
     }
-    const fields: Record<string, string> = {}
     let file: UploadRecord | null = null
     let refused: string | undefined
+    let out: WriteStream | null = null
     let writing: Promise<void> = Promise.resolve()
+    let settled = false
 
-    bb.on('field', (name, value) => {
+    /** Ends the read once: the file is kept only for a whole, accepted form. */
+    const settle = async (outcome: 'whole' | 'malformed' | 'aborted') => {
+      if (settled) return
+      settled = true
+      req.unpipe(bb)
+      if (outcome !== 'aborted') req.resume()
+      if (outcome !== 'whole') {
+        out?.destroy()
+        bb.removeAllListeners('file')
+        bb.on('error', () => {})
+        bb.destroy()
+      }
+      if (!(await writing.then(() => true, () => false)) && outcome === 'whole') refused = '图片保存失败'
+      if (file && (outcome !== 'whole' || refused)) {
+        await removeUpload(dir, file.name)
+        file = null
+      }
+      if (outcome === 'aborted') resolve({ fields, file: null, aborted: true })
+      else if (outcome === 'malformed') resolve({ fields, file: null, refused: FORM_REFUSED, malformed: true })
+      else resolve({ fields, file, ...(refused ? { refused } : {}) })
+    }
+
+    bb.on('field', (name, value, info) => {
+      if (info.valueTruncated || info.nameTruncated) return void settle('malformed')
       fields[name] = value
     })
+    bb.on('fieldsLimit', () => void settle('malformed'))
     bb.on('file', (name, stream, info) => {
+      // a file stream reports a form cut off inside it; the form's own error settles the read
+      stream.on('error', () => {})
       if (name !== UPLOAD_FIELD || file || refused) {
         stream.resume()
         return
@@ -72,7 +115,6 @@ export function receiveUpload(req: IncomingMessage, dir: string, state: DemoStat
         return
       }
       const stored = `${nextId(state, 'upload')}.${ext}`
-      const target = path.join(dir, stored)
       const record: UploadRecord = {
         name: stored,
         url: UPLOADS_URL + stored,
@@ -83,7 +125,8 @@ export function receiveUpload(req: IncomingMessage, dir: string, state: DemoStat
         size: 0
       }
       file = record
-      const out = createWriteStream(target)
+      const target = createWriteStream(path.join(dir, stored))
+      out = target
       stream.on('data', (chunk: Buffer) => {
         record.size += chunk.length
       })
@@ -91,22 +134,15 @@ export function receiveUpload(req: IncomingMessage, dir: string, state: DemoStat
         refused = '图片过大'
       })
       writing = new Promise<void>((done, failed) => {
-        out.on('finish', done)
-        out.on('error', failed)
+        target.on('close', done)
+        target.on('error', failed)
       })
-      stream.pipe(out)
+      stream.pipe(target)
     })
-    bb.on('error', (e) => reject(e))
-    bb.on('close', () => {
-      writing
-        .then(async () => {
-          if (refused && file) {
-            await removeUpload(dir, file.name)
-            file = null
-          }
-          resolve({ fields, file, ...(refused ? { refused } : {}) })
-        })
-        .catch(reject)
+    bb.on('error', () => void settle('malformed'))
+    bb.on('close', () => void settle('whole'))
+    req.on('close', () => {
+      if (!req.complete) void settle('aborted')
     })
     req.pipe(bb)
   })

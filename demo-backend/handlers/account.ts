@@ -1,10 +1,11 @@
 // The user's own record: reading it, the profile and identity forms of updateUser, the upload of
 // the user's pictures, and the review of submitted papers (control endpoints for tests and the
-// demo, since no reviewer works here).
+// demo, since no reviewer works here). With the demo's stand-ins on (`npm start`), the platform's
+// staff approve submitted papers a few seconds after they arrive.
 //
 //   POST /__demo/identity/approve  {userId}             papers under review -> verified
 //   POST /__demo/identity/reject   {userId, remarks?}   papers under review -> rejected, with the note
-import { fail, ok } from '../envelope.ts'
+import { fail, isOk, ok } from '../envelope.ts'
 import { controlRoute, type ControlAnswer } from '../control-routes.ts'
 import { route, signed, text, upload, type Body } from '../router.ts'
 import type { DemoData } from '../state.ts'
@@ -12,6 +13,8 @@ import type { UserRecord, UserSex } from '../types.ts'
 import { findAccountById } from '../users.ts'
 
 const NO_USER = '用户不存在'
+/** How long the stand-in staff take to approve submitted papers. */
+export const IDENTITY_REVIEW_MS = 3000
 
 /** The kinds of user picture; the reply names the stored address by the same key. */
 export const USER_IMAGE_TYPES = ['userImg', 'idFrontImg', 'idBackImg', 'driverLicenseImg', 'driverLicenseViceImg', 'other1Img', 'other2Img'] as const
@@ -68,12 +71,16 @@ route('/user/getUserById', (body, { state }) => {
 // updateUser: type 1 the profile, type 2 the identity papers; signed over id and type.
 route(
   '/user/updateUser',
-  signed('updateUser', ['id', 'type'], (body, { state }) => {
+  signed('updateUser', ['id', 'type'], (body, { state, staff }) => {
     const account = findAccountById(state, body.id)
     if (!account) return fail('500', NO_USER)
     const type = text(body, 'type')
     if (type === '1') return updateProfile(account.user, body)
-    if (type === '2') return submitIdentity(account.user, body)
+    if (type === '2') {
+      const reply = submitIdentity(account.user, body)
+      if (isOk(reply)) staff?.(IDENTITY_REVIEW_MS, () => reviewIdentity(state, account.user.id, 'approve'))
+      return reply
+    }
     return fail('500', '修改类型错误')
   })
 )

@@ -12,7 +12,8 @@ const WORDS = {
   getCarOrder: 'w-order',
   payOrder: 'w-pay',
   fundAuthOrderAppFreeze: 'w-freeze',
-  orderCharteredCar: 'w-goods'
+  orderCharteredCar: 'w-goods',
+  cancelOrder: 'w-cancel'
 }
 
 let site: Awaited<ReturnType<typeof tempSite>>
@@ -183,7 +184,7 @@ describe('/order/order booking rules', () => {
   it('takes one of 200 identical orders sent at once', async () => {
     const replies = await Promise.all(Array.from({ length: 200 }, () => api('/order/order', orderBody())))
     expect(replies.filter((r) => r.code === '200')).toHaveLength(1)
-    expect(new Set(replies.filter((r) => r.code !== '200').map((r) => r.message))).toEqual(new Set(['该车辆在所选时间已被预订']))
+    expect(new Set(replies.filter((r) => r.code !== '200').map((r) => r.message))).toEqual(new Set(['您在所选时间已有待支付订单']))
   })
 
   it.each([
@@ -193,11 +194,20 @@ describe('/order/order booking rules', () => {
     { case: 'a span around it', rentTime: '2026/05/12 18:00:00', returnTime: '2026/05/15 18:00:00', taken: true },
     { case: 'the span right after it', rentTime: '2026/05/14 10:00:00', returnTime: '2026/05/15 10:00:00', taken: false },
     { case: 'the span right before it', rentTime: '2026/05/12 16:00:00', returnTime: '2026/05/13 10:00:00', taken: false }
-  ])('against an order of 13-14 May 10:00, $case is taken: $taken', async ({ rentTime, returnTime, taken }) => {
-    await newOrder()
+  ])('against another renter\'s order of 13-14 May 10:00, $case is taken: $taken', async ({ rentTime, returnTime, taken }) => {
+    await newOrder({ userId: ORDER_RENTER.id })
     const hours = (Date.parse(returnTime.replace(/\//g, '-').replace(' ', 'T') + '+08:00') - Date.parse(rentTime.replace(/\//g, '-').replace(' ', 'T') + '+08:00')) / 3_600_000
     const r = await api('/order/order', orderBody({ rentTime, returnTime, ...(hours <= 24 ? {} : { totalPrice: 1377, basicInsurance: 150, rentDay: '3.0' }) }))
     expect(r.code === '200' ? 'free' : r.message).toBe(taken ? '该车辆在所选时间已被预订' : 'free')
+  })
+
+  it('tells the renter that the span is held by an unpaid order of their own, and by a paid one that the car is booked', async () => {
+    const mine = await newOrder()
+    const overlapping = { rentTime: '2026/05/13 18:00:00', returnTime: '2026/05/14 18:00:00' }
+    expect(await refused({})).toEqual({ code: '500', message: '您在所选时间已有待支付订单', data: null })
+    expect(await refused(overlapping)).toMatchObject({ code: '500', message: '您在所选时间已有待支付订单' })
+    backend.state.orders.find((o) => o.id === mine)!.status = 1
+    expect(await refused(overlapping)).toMatchObject({ code: '500', message: '该车辆在所选时间已被预订' })
   })
 
   it('lets a span again once the order holding it is cancelled or done, and holds other cars apart', async () => {
@@ -228,6 +238,36 @@ describe('/order/order booking rules', () => {
     expect(second).toMatchObject({ code: '500', message: '优惠券不可用' })
     const usable = await api('/activity/getActivityPackage', { startPage: 1, pageSize: 10, userId: DEMO_ACCOUNT.id, status: 2 })
     expect((usable.data as { list: { id: number }[] }).list.map((c) => c.id)).not.toContain(601)
+  })
+})
+
+describe('a coupon on a cancelled order', () => {
+  const usableIds = async () => {
+    const r = await api('/activity/getActivityPackage', { startPage: 1, pageSize: 10, userId: DEMO_ACCOUNT.id, status: 2 })
+    return (r.data as { list: Record<string, unknown>[] }).list.map((c) => c.id)
+  }
+  // the renter cancels an unpaid order as operator type 2, a paid one as 1
+  const cancel = (orderId: number, operatorType = 2) =>
+    api('/order/cancelOrder', { orderId: String(orderId), operatorId: DEMO_ACCOUNT.id, operatorType, remarks: '', sign: computeSign([String(orderId), DEMO_ACCOUNT.id], WORDS.cancelOrder) })
+
+  it('comes back to the renter when the order is cancelled before payment, and can be used again', async () => {
+    const id = await newOrder({ activityPackageId: 601, deductPrice: 50 })
+    expect(await usableIds()).not.toContain(601)
+    expect(await cancel(id)).toMatchObject({ code: '200' })
+    expect(await usableIds()).toContain(601)
+    const listed = ((await api('/activity/getActivityPackage', { startPage: 1, pageSize: 10, userId: DEMO_ACCOUNT.id, status: 2 })).data as { list: Record<string, unknown>[] }).list
+    expect(Object.keys(listed.find((c) => c.id === 601)!).sort()).toEqual(Object.keys(listed.find((c) => c.id === 602)!).sort())
+    await newOrder({ rentTime: '2026/05/20 10:00:00', returnTime: '2026/05/21 10:00:00', activityPackageId: 601, deductPrice: 50 })
+  })
+
+  it('stays used when a paid order is cancelled, and an order without a coupon gives none back', async () => {
+    const paid = await newOrder({ activityPackageId: 601, deductPrice: 50 })
+    backend.state.orders.find((o) => o.id === paid)!.status = 1
+    const before = await usableIds()
+    expect(await cancel(paid, 1)).toMatchObject({ code: '200' })
+    const plain = await newOrder({ rentTime: '2026/05/20 10:00:00', returnTime: '2026/05/21 10:00:00' })
+    expect(await cancel(plain)).toMatchObject({ code: '200' })
+    expect(await usableIds()).toEqual(before)
   })
 })
 

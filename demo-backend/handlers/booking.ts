@@ -6,7 +6,9 @@
 // the payment, which a test (or a person) plays with the control endpoint
 //
 //   POST /__demo/payments/notify  {orderId, kind?: "rent" | "freeze"}   the latest prepared payment
-//        of that kind is paid; a paid rent moves the order from 0 "待支付" to 1
+//        of that kind is paid; a paid rent moves the order from 0 "待支付" to 1. Or {orderInfo}: the
+//        payment data as the app handed it to the provider (its stand-in payment dialog sends it,
+//        when the demo stands in for the provider)
 //   GET  /__demo/payments[?orderId=5001]                                 the payments, oldest first
 //   POST /__demo/clock  {now}   the instant the booking rules take as now; DELETE /__demo/clock
 //        (a new order is stamped with the machine's time, as the seeded ones are, so the lists
@@ -31,6 +33,8 @@ const HOLDING = new Set([0, 1, 2, 3, 35, 4, 5, 6, 65])
 /** A coupon an order has taken: neither usable (2) nor expired (4), so neither list shows it. */
 const COUPON_USED = 3
 const HOUR = 3_600_000
+/** A WeChat Pay prepay id of the demo: this and the trade number. */
+const WECHAT_PREPAY_PREFIX = 'wx-demo-'
 
 /** Yuan in whole thousandths, so sums and comparisons carry no binary fraction. */
 function milli(yuan: number): number {
@@ -120,8 +124,10 @@ route(
 
     const blocked = car.unavailableDate.some(({ unavailableDay }) => unavailableDay >= takeTime.slice(0, 10) && unavailableDay <= returnTime.slice(0, 10))
     if (blocked) return fail('500', '所选时间包含车辆不可租日期')
-    const taken = state.orders.some((o) => String(o.carId) === carId && HOLDING.has(Number(o.status)) && String(o.takeTime) < returnTime && takeTime < String(o.returnTime))
-    if (taken) return fail('500', '该车辆在所选时间已被预订')
+    const holders = state.orders.filter((o) => String(o.carId) === carId && HOLDING.has(Number(o.status)) && String(o.takeTime) < returnTime && takeTime < String(o.returnTime))
+    // the renter who went back from the pay page and confirmed again is told of the order they left unpaid
+    if (holders.some((o) => String(o.userId) === userId && Number(o.status) === UNPAID)) return fail('500', '您在所选时间已有待支付订单')
+    if (holders.length > 0) return fail('500', '该车辆在所选时间已被预订')
 
     const owner = findAccountById(state, car.ownerId)?.user
     const delivery = takeType === '1'
@@ -167,10 +173,21 @@ route(
       userIdCard: renter.user.idCard
     }
     state.orders.push(order)
-    if (coupon) coupon.status = COUPON_USED
+    if (coupon) {
+      coupon.status = COUPON_USED
+      coupon.usedBy = Number(order.id)
+    }
     return ok({ id: order.id, userId: renter.user.id })
   })
 )
+
+/** An order cancelled before payment gives back the coupon it took, usable again. */
+export function giveBackCoupon(state: DemoData, order: DemoOrder): void {
+  const coupon = state.booking.coupons.find((c) => c.status === COUPON_USED && c.usedBy === Number(order.id))
+  if (!coupon) return
+  coupon.status = 2
+  delete coupon.usedBy
+}
 
 // ---- payment ----
 
@@ -218,7 +235,7 @@ route(
       appid: 'wxdemo0000000001',
       noncestr: `demo${String(p.seq).padStart(8, '0')}`,
       partnerid: '1900000109',
-      prepayid: `wx-demo-${p.tradeNo}`,
+      prepayid: WECHAT_PREPAY_PREFIX + p.tradeNo,
       timestamp: String(Math.floor(Date.now() / 1000))
     }
     return ok({ payInfo: { ...info, paySign: computeSign([info.appid, info.noncestr, info.prepayid, info.timestamp], 'demo-wxpay').toUpperCase() } })
@@ -239,17 +256,38 @@ route(
   })
 )
 
+/** The trade number that the payment data of payOrder or fundAuthOrderAppFreeze carries, as the app handed it to the provider. */
+function tradeNoOf(orderInfo: unknown): string {
+  if (typeof orderInfo === 'string') {
+    const fields = new URLSearchParams(orderInfo)
+    return fields.get('out_trade_no') ?? fields.get('out_order_no') ?? ''
+  }
+  const prepayId = orderInfo !== null && typeof orderInfo === 'object' ? (orderInfo as Body).prepayid : undefined
+  return typeof prepayId === 'string' && prepayId.startsWith(WECHAT_PREPAY_PREFIX) ? prepayId.slice(WECHAT_PREPAY_PREFIX.length) : ''
+}
+
+// The payment provider's notice. A test names the order ({orderId, kind}); the app's stand-in
+// payment dialog, when the demo stands in for the provider, hands on the payment data it was
+// given ({orderInfo}), by which the provider knows the trade.
 controlRoute('POST', 'payments/notify', ({ state, body }) => {
   const b = body !== null && typeof body === 'object' ? (body as Body) : {}
-  const kind = b.kind === undefined ? 'rent' : b.kind
-  if (kind !== 'rent' && kind !== 'freeze') return [400, fail('400', 'kind is "rent" or "freeze"')]
-  const orderId = text(b, 'orderId')
-  const payment = [...state.booking.payments].reverse().find((p) => String(p.orderId) === orderId && p.kind === kind && p.status === 'prepared')
-  if (!payment) return [409, fail('409', `no prepared ${kind} payment for order ${orderId}`)]
+  let payment: DemoPayment | undefined
+  if (b.orderInfo !== undefined) {
+    const tradeNo = tradeNoOf(b.orderInfo)
+    payment = state.booking.payments.find((p) => tradeNo !== '' && p.tradeNo === tradeNo && p.status === 'prepared')
+    if (!payment) return [409, fail('409', 'the payment data names no prepared payment')]
+  } else {
+    const kind = b.kind === undefined ? 'rent' : b.kind
+    if (kind !== 'rent' && kind !== 'freeze') return [400, fail('400', 'kind is "rent" or "freeze"')]
+    const orderId = text(b, 'orderId')
+    payment = [...state.booking.payments].reverse().find((p) => String(p.orderId) === orderId && p.kind === kind && p.status === 'prepared')
+    if (!payment) return [409, fail('409', `no prepared ${kind} payment for order ${orderId}`)]
+  }
   payment.status = 'paid'
-  const order = state.orders.find((o) => String(o.id) === orderId)
-  if (kind === 'rent' && order && Number(order.status) === UNPAID) order.status = PAID
-  return [200, ok({ payment, order: order ?? null })]
+  const paid = payment
+  const order = state.orders.find((o) => Number(o.id) === paid.orderId)
+  if (paid.kind === 'rent' && order && Number(order.status) === UNPAID) order.status = PAID
+  return [200, ok({ payment: paid, order: order ?? null })]
 })
 
 // The clock of the booking rules, so a test whose browser clock stands still can book spans ahead
@@ -286,8 +324,8 @@ route('/activity/getActivityPackage', (body, { state }) => {
   if (status !== '2' && status !== '4') return fail('500', '优惠券状态错误')
   const userId = text(body, 'userId')
   const rows = state.booking.coupons.filter((c) => String(c.userId) === userId && String(c.status) === status)
-  // the owner of a coupon is the backend's business
-  const list = rows.slice((startPage - 1) * pageSize, startPage * pageSize).map(({ userId: _owner, ...c }) => c)
+  // the owner of a coupon and the order that took it are the backend's business
+  const list = rows.slice((startPage - 1) * pageSize, startPage * pageSize).map(({ userId: _owner, usedBy: _order, ...c }) => c)
   return ok({ list, total: rows.length, startPage, pageSize })
 })
 

@@ -7,7 +7,7 @@
 import { fail, ok } from '../envelope.ts'
 import { namesStranger } from '../ownership.ts'
 import { controlRoute } from '../control-routes.ts'
-import { route, signed, text, type Body } from '../router.ts'
+import { own, route, signed, text, type Body } from '../router.ts'
 import { nextId, type DemoData } from '../state.ts'
 import { isMobile, smsCode } from '../users.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
@@ -101,7 +101,7 @@ route(
   signed('dealSelfHelpOrder', ['ownerId', 'orderId', 'type'], (body, { state }) => {
     const order = orderOf(state, body)
     if (!order) return fail('500', NO_ORDER)
-    const side = SIDE_OF_DEAL[text(body, 'type')]
+    const side = own(SIDE_OF_DEAL, text(body, 'type'))
     if (!side) return fail('500', '交接类型错误')
     const ownerId = text(body, 'ownerId')
     if (ownerId === '' || ownerId !== String(order.ownerId)) return fail('500', NOT_YOURS)

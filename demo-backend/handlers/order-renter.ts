@@ -7,6 +7,7 @@ import type { DemoData } from '../state.ts'
 import { beijingInstant } from '../beijing-time.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
 import { CAR_POSITIONS, DEPOSIT_REMARKS } from '../fixtures/order-renter.ts'
+import { giveBackCoupon } from './booking.ts'
 
 const NO_ORDER = '订单不存在'
 const CANCEL_LIMIT_MS = 240 * 60_000
@@ -46,6 +47,7 @@ route(
     if (!allowed) return fail('500', '当前订单状态不可取消')
     if (status !== 0 && !inTime) return fail('500', '超出取消订单时间限制')
     order.status = 8
+    if (status === 0) giveBackCoupon(state, order)
     return ok(null)
   })
 )

@@ -228,7 +228,7 @@ route('/carInfo/updateCarInfo', (body, { state }) => {
   const car = carOf(state, body.id)
   if (!car) return fail('500', NO_CAR)
   if (strangerTo(car, body)) return fail('500', NOT_YOUR_CAR)
-  const keys = Object.keys(body).filter((k) => k in CAR_FIELDS)
+  const keys = Object.keys(body).filter((k) => Object.hasOwn(CAR_FIELDS, k))
   if (keys.length === 0) return fail('500', '没有要修改的内容')
   const draft: OwnedCar = structuredClone(car)
   for (const k of keys) {

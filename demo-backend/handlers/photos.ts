@@ -3,7 +3,7 @@
 // pictures themselves arrive one by one at "/photo/uploadOrderPhoto" (handlers/uploads.ts), which
 // answers with the stored address; a commit accepts only such addresses, uploaded for its order.
 import { fail, ok } from '../envelope.ts'
-import { route, signed, text, type Body } from '../router.ts'
+import { own, route, signed, text, type Body } from '../router.ts'
 import type { DemoState } from '../state.ts'
 import type { DemoOrder } from '../fixtures/orders.ts'
 import type { PhotoGroupKey } from '../../src/pages/order/photos/handover-photos.ts'
@@ -39,7 +39,7 @@ route(
     if (!order) return fail('500', '订单不存在')
     const photoType = text(body, 'photoType')
     if (photoType !== '2' && photoType !== '4') return fail('500', '照片类型错误')
-    const group = GROUP_OF_UPLOADER[text(body, 'uploadType')]
+    const group = own(GROUP_OF_UPLOADER, text(body, 'uploadType'))
     if (!group) return fail('500', '上传者类型错误')
     const userId = text(body, 'userId')
     const party = group === 'userPhotos' ? order.userId : order.ownerId

@@ -16,6 +16,8 @@ export interface SeedState {
 interface WorkerFixtures {
   backend: DemoBackend
   seed: SeedState
+  /** run the worker's backend with the demo's stand-ins for the staff and the payment provider, as `npm start` does (off by default) */
+  standIns: boolean
 }
 
 interface TestFixtures {
@@ -25,13 +27,16 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIns: [false, { option: true, scope: 'worker' }],
   backend: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
-    async ({}, use) => {
+    async ({ standIns }, use) => {
       const backend = await startDemoBackend({
         port: 0,
         distDir: resolve(root, 'dist'),
-        settingsFile: resolve(root, 'public/settings.json')
+        settingsFile: resolve(root, 'public/settings.json'),
+        // the tests approve papers and report payments themselves, through the control routes,
+        // but for the ones of the stand-ins themselves
+        standIns
       })
       await use(backend)
       await backend.close()

@@ -1,7 +1,7 @@
 // Deployment settings, read at run time from "settings.json" beside the app, so one build can be
 // pointed at any backend. Every key is documented in the README; a missing key is an error, never
 // a silent default.
-import { request } from '@/shell'
+import { request, setStandInPaymentNotice } from '@/shell'
 
 export interface OperatorSettings {
   serviceLine: string
@@ -28,11 +28,14 @@ export interface Settings {
   aboutFooter: { companyLine: string; yearsLine: string }
   /** the fixed word of each signed operation, by operation name */
   signWords: Record<string, string>
+  /** where the browser's stand-in payment dialog reports a payment confirmed in it ("" in a real deployment: nowhere) */
+  standInPaymentNotify: string
 }
 
 const REQUIRED: (keyof Settings)[] = [
   'backendOrigin', 'testOpenId', 'imageServer', 'modelDataBucket', 'geocoder', 'guideVideo',
-  'guideVideoPoster', 'charteredHeaderPicture', 'charteredHotline', 'operator', 'aboutFooter', 'signWords'
+  'guideVideoPoster', 'charteredHeaderPicture', 'charteredHotline', 'operator', 'aboutFooter', 'signWords',
+  'standInPaymentNotify'
 ]
 
 let current: Settings | null = null
@@ -47,6 +50,7 @@ export function checkSettings(raw: unknown): Settings {
 
 export function setSettings(s: Settings): void {
   current = s
+  setStandInPaymentNotice(typeof s.standInPaymentNotify === 'string' ? s.standInPaymentNotify : '')
 }
 
 export function getSettings(): Settings {

@@ -19,5 +19,6 @@ export const settingsFixture: Settings = {
     website: 'www.qiheng.test'
   },
   aboutFooter: { companyLine: '测试骐珩汽车租赁有限公司 版权所有', yearsLine: 'Copyright © 2019-2026' },
-  signWords: {}
+  signWords: {},
+  standInPaymentNotify: ''
 }

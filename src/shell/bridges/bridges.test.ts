@@ -1,12 +1,14 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { requestPayment, setPaymentHandler, getLocation, setLocationHandler } from '.'
+import { requestPayment, setPaymentHandler, getLocation, setLocationHandler, setStandInPaymentNotice } from '.'
 import { resetFeedbackForTest } from '../feedback'
 
 describe('device bridges', () => {
   afterEach(() => {
     setPaymentHandler(null)
     setLocationHandler(null)
+    setStandInPaymentNotice('')
     resetFeedbackForTest()
+    vi.unstubAllGlobals()
   })
 
   it.each([
@@ -19,6 +21,33 @@ describe('device bridges', () => {
     ;(document.body.querySelector(button) as HTMLElement).click()
     if (paid) await expect(p).resolves.toBeUndefined()
     else await expect(p).rejects.toMatchObject({ errMsg: 'requestPayment:fail cancel' })
+  })
+
+  it.each([
+    { case: 'confirmed, is reported with its payment data', button: '.van-dialog__confirm', notice: '/__demo/payments/notify', reported: true },
+    { case: 'cancelled, is not reported', button: '.van-dialog__cancel', notice: '/__demo/payments/notify', reported: false },
+    { case: 'confirmed without a place to report to, is not reported', button: '.van-dialog__confirm', notice: '', reported: false }
+  ])('a payment in the browser stand-in, $case', async ({ button, notice, reported }) => {
+    const fetch = vi.fn(async () => new Response('{"code":"200"}', { status: 200, headers: { 'content-type': 'application/json' } }))
+    vi.stubGlobal('fetch', fetch)
+    setStandInPaymentNotice(notice)
+    const orderInfo = { appid: 'wx1', prepayid: 'wx-demo-DEMOPAY000001' }
+    const p = requestPayment({ provider: 'wxpay', orderInfo })
+    await vi.waitFor(() => expect(document.body.querySelector(button)).toBeTruthy())
+    ;(document.body.querySelector(button) as HTMLElement).click()
+    await p.catch(() => undefined)
+    expect(fetch.mock.calls.map(([url, init]: unknown[]) => [url, (init as RequestInit).method, JSON.parse(String((init as RequestInit).body))])).toEqual(
+      reported ? [['/__demo/payments/notify', 'POST', { orderInfo }]] : []
+    )
+  })
+
+  it('a payment confirmed in the stand-in goes through when its report does not arrive', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    setStandInPaymentNotice('/__demo/payments/notify')
+    const p = requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=DEMOPAY000001' })
+    await vi.waitFor(() => expect(document.body.querySelector('.van-dialog__confirm')).toBeTruthy())
+    ;(document.body.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(p).resolves.toBeUndefined()
   })
 
   it('handlers can stand in for payment and location', async () => {

@@ -1,7 +1,7 @@
 // Bridges to the phone's services. In a browser each has a stand-in that a person can walk
 // through, and tests can replace each one.
 import { showModal } from '../feedback'
-import { ShellError } from '../network'
+import { request, ShellError } from '../network'
 import { log } from '../log'
 
 export interface PaymentOptions {
@@ -12,10 +12,28 @@ export interface PaymentOptions {
 
 type PaymentHandler = (opts: PaymentOptions) => Promise<void>
 
+/** Where the browser stand-in reports a payment confirmed in it; "" = nowhere (settings `standInPaymentNotify`). */
+let paymentNotice = ''
+export function setStandInPaymentNotice(url: string): void {
+  paymentNotice = url
+}
+
+/**
+ * In a browser no provider takes the payment: a dialog asks whether it went through. Where a
+ * stand-in provider listens (the demo), a confirmed payment is reported to it with the payment
+ * data, as the provider would tell the backend; a cancelled one is not.
+ */
 async function browserPayment(opts: PaymentOptions): Promise<void> {
   const name = opts.provider === 'wxpay' ? '微信支付' : '支付宝'
   const r = await showModal({ title: '模拟支付', content: `${name}：是否完成支付？`, confirmText: '支付', cancelText: '取消' })
   if (!r.confirm) throw new ShellError('requestPayment:fail cancel')
+  if (paymentNotice === '') return
+  try {
+    const reply = await request({ url: paymentNotice, method: 'POST', data: { orderInfo: opts.orderInfo } })
+    if (reply.statusCode !== 200) log('payment stand-in: the notice was refused', reply.statusCode)
+  } catch (e) {
+    log('payment stand-in: the notice did not arrive', e)
+  }
 }
 
 let payment: PaymentHandler = browserPayment
