@@ -179,6 +179,30 @@ describe('order tab (pages/order/order)', () => {
     expect(page.findAll('.order-card')).toHaveLength(failing === 1 ? 0 : 3)
   })
 
+  it.each([
+    { role: 'renter', owner: false, again: 'a show' },
+    { role: 'owner', owner: true, again: 'a show' },
+    { role: 'renter', owner: false, again: 'a tab tap' },
+    { role: 'owner', owner: true, again: 'a tab tap' }
+  ])('the list of the $role, loaded again by $again before the first reply, shows each order once', async ({ owner, again }) => {
+    const store = createAppStore()
+    if (owner) store.commit('SET_OWER', 1)
+    const orders = [summary(1, { status: 7 }), summary(2, { status: 7 })]
+    const replies = [deferred(), deferred()]
+    let asked = 0
+    services.answers.getOrdersPage = () => replies[asked++].promise
+    const page = await shown(store)
+    if (again === 'a show') runPageHook(page.vm, 'onShow')
+    else await tabs(page)[0].trigger('click')
+    await flushPromises()
+    expect(asked).toBe(2)
+    replies[0].resolve(reply({ list: orders }))
+    replies[1].resolve(reply({ list: orders }))
+    await flushPromises()
+    expect(page.findAll('.order-card')).toHaveLength(2)
+    expect(sentPages().map((b) => b.startPage)).toEqual([1, 1])
+  })
+
   describe('on a screen that the orders do not fill', () => {
     beforeEach(() => {
       vi.mocked(pageEndInView).mockResolvedValue(true)
