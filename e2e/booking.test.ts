@@ -159,6 +159,38 @@ test.describe('booking', () => {
     await expect(newest).toContainText('奥迪')
   })
 
+  test('once the rent is paid the pay page starts no second rent payment: not in the 2 s before the success page, nor after a back from it', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.openByAddress(PAGES.pay, { total: '5800', rent: '5000', rentPrices: '800', userId: String(DEMO_ACCOUNT.id), orderId: '3001' })
+    const pay = screens.top
+    const rentButton = pay.getByRole('button', { name: '支付租车费用800元' })
+    const standIn = page.locator('.shell-modal')
+    await screens.tap(rentButton)
+    await expect(standIn).toContainText('微信支付：是否完成支付？')
+    await standIn.getByRole('button', { name: '支付', exact: true }).tap()
+    await expect(screens.toast('支付成功')).toBeVisible()
+    // the toast leaves the button free: a tap while it shows, before the success page opens
+    await rentButton.tap()
+    await screens.expectPage(PAGES.paid)
+    await expect(standIn).toBeHidden()
+    expect(await screens.sent('/order/payOrder')).toHaveLength(1)
+
+    // back on the pay page: the rent button starts nothing, the freeze still works
+    await screens.back()
+    await screens.expectPage(PAGES.pay)
+    await screens.tap(rentButton)
+    const freeze = pay.getByRole('button', { name: '支付宝资金授权冻结5000元' })
+    await expect(async () => {
+      await screens.tap(freeze)
+      await expect(standIn).toContainText('支付宝：是否完成支付？', { timeout: 1000 })
+    }).toPass()
+    expect(await screens.sent('/order/payOrder')).toHaveLength(1)
+    const payments = await app.control<{ kind: string }[]>('payments?orderId=3001')
+    expect(payments.filter((p) => p.kind === 'rent')).toHaveLength(1)
+  })
+
   test('a coupon larger than the order leaves the deposits to pay and nothing below them', async ({ page, app }) => {
     const screens = new BookingScreens(page, app)
     await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
@@ -167,14 +199,16 @@ test.describe('booking', () => {
     await screens.tap(screens.top.getByRole('link', { name: '平台优惠券' }))
     await screens.expectPage(PAGES.coupons)
     // the big coupon stands on the second page of five; five cards end above the bottom of the
-    // screen, so the page asks for the next pages at once, until one comes back empty
+    // screen, so the page asks for the next page at once; its two coupons are the last, so no third
+    // page is asked for and no end notice shows
     await expect(screens.top.locator('.coupon-card')).toHaveCount(7)
-    await expect.poll(async () => (await screens.sent('/activity/getActivityPackage')).map((b) => b.startPage)).toEqual([1, 2, 3])
-    // coming back from the rules page asks for the page after the last one again, and appends nothing
+    await expect.poll(async () => (await screens.sent('/activity/getActivityPackage')).map((b) => b.startPage)).toEqual([1, 2])
+    await expect(page.locator('.shell-loading').getByText('已加载全部数据', { exact: true })).toHaveCount(0)
+    // coming back from the rules page asks for the page after the last one, and appends nothing
     await screens.tap(screens.top.getByRole('link', { name: '使用规则' }))
     await screens.expectTitle('使用规则')
     await screens.back()
-    await expect.poll(async () => (await screens.sent('/activity/getActivityPackage')).map((b) => b.startPage)).toEqual([1, 2, 3, 3])
+    await expect.poll(async () => (await screens.sent('/activity/getActivityPackage')).map((b) => b.startPage)).toEqual([1, 2, 3])
     await expect(screens.top.locator('.coupon-card')).toHaveCount(7)
     const big = screens.top.getByRole('button', { name: '年度回馈大额券' })
     await expect(big).toBeVisible()

@@ -99,6 +99,22 @@ class OrderScreens extends ShellPage {
     const calls = await this.app.control<LoggedCall[]>(`requests?path=${encodeURIComponent('/order/getOrdersPage')}`)
     return calls.map((c) => c.body)
   }
+
+  /** From now on, counts the order-page requests the browser has sent and not yet had answered. */
+  countPagesInFlight(): () => number {
+    let inFlight = 0
+    const isPage = (url: string) => url.includes('/order/getOrdersPage')
+    this.page.on('request', (r) => void (isPage(r.url()) && inFlight++))
+    this.page.on('requestfinished', (r) => void (isPage(r.url()) && inFlight--))
+    this.page.on('requestfailed', (r) => void (isPage(r.url()) && inFlight--))
+    return () => inFlight
+  }
+
+  /** Waits until every order-page request has been answered, then for the page to draw what came. */
+  async settled(inFlight: () => number): Promise<void> {
+    await expect.poll(inFlight).toBe(0)
+    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  }
 }
 
 const renterPage = (startPage: number, status: number | null = null) => ({ userId: DEMO_ACCOUNT.id, status, startPage, pageSize: 3 })
@@ -130,7 +146,8 @@ test.describe('the order tab', () => {
     await expect(screens.cards).toHaveCount(9)
     expect(await screens.sentPages()).toEqual([renterPage(1), renterPage(2), renterPage(3)])
 
-    // two completed orders end above the bottom of the screen: page 2 is asked at once, and comes back empty
+    // two completed orders end above the bottom of the screen, but a page short of three is the
+    // whole list: no page 2 is asked for
     await screens.tapStatusTab('已完成')
     await expect(screens.cards).toHaveCount(2)
     expect(await screens.cardLines()).toEqual(['已完成 | 特斯拉Model 3 | 自营 | 京AF66666', '已完成 | 丰田凯美瑞 | 自营 | 京C88888'])
@@ -140,7 +157,51 @@ test.describe('the order tab', () => {
     await screens.scrollToEnd()
     await expect(screens.cards).toHaveCount(6)
     expect((await screens.cardLines()).every((l) => l.startsWith('进行中 | '))).toBe(true)
-    await expect.poll(async () => (await screens.sentPages()).slice(3)).toEqual([renterPage(1, 7), renterPage(2, 7), renterPage(1, 1), renterPage(2, 1)])
+    await expect.poll(async () => (await screens.sentPages()).slice(3)).toEqual([renterPage(1, 7), renterPage(1, 1), renterPage(2, 1)])
+  })
+
+  test('with slow replies, switching away from the tab and back quickly shows only the replies of the last show, each order once', async ({ page, app }) => {
+    const screens = new OrderScreens(page, app)
+    await app.control('faults', { path: '/order/getOrdersPage', kind: 'delay', ms: 700 })
+    const inFlight = screens.countPagesInFlight()
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id })
+    await screens.open()
+    // 订单 → 我的 → 订单 → 我的 → 订单, each before the page before it was answered
+    for (const tab of ['订单', '我的', '订单', '我的', '订单']) {
+      await screens.tab(tab).tap()
+      await screens.expectTab(tab)
+    }
+    await expect.poll(async () => (await screens.sentPages()).length).toBeGreaterThanOrEqual(3)
+    await screens.settled(inFlight)
+    await expect(screens.cards).toHaveCount(3)
+    expect(await screens.cardLines()).toEqual([
+      '待支付 | 宝马X5 | 自营 | 京A12345',
+      '待支付 | 奔驰E300L | 自营 | 京AD12345',
+      '进行中 | 奥迪A6L | 自营 | 京B54321'
+    ])
+  })
+
+  test('after a back to the scrolled list, the tab\'s own load alone asks for page 1, and each page comes once', async ({ page, app }) => {
+    const screens = new OrderScreens(page, app)
+    await screens.openOrderTab({ userid: DEMO_ACCOUNT.id })
+    await expect(screens.cards).toHaveCount(3)
+    await screens.scrollToEnd()
+    await expect(screens.cards).toHaveCount(6)
+    await app.control('faults', { path: '/order/getOrdersPage', kind: 'delay', ms: 700 })
+    const inFlight = screens.countPagesInFlight()
+    await screens.waitOverlaysHidden()
+    await screens.cards.nth(3).tap()
+    await expect(screens.top).not.toHaveAttribute('data-page', ORDER_TAB)
+    await screens.settled(inFlight)
+    const before = (await screens.sentPages()).length
+    await screens.back()
+    await expect.poll(async () => (await screens.sentPages()).length).toBeGreaterThan(before)
+    await screens.settled(inFlight)
+    // the list fills again down to where it was scrolled, a page at a time
+    const asked = (await screens.sentPages()).slice(before).map((b) => b?.startPage)
+    expect(asked).toEqual(asked.map((_, i) => i + 1))
+    expect((await screens.sentPages()).slice(before)).toEqual(asked.map((p) => renterPage(Number(p))))
+    await expect(screens.cards).toHaveCount(3 * asked.length)
   })
 
   test('a tap opens the renter page of the order\'s status, and the tab reloads on the way back', async ({ page, app }) => {
@@ -154,8 +215,8 @@ test.describe('the order tab', () => {
     await screens.back()
     await expect(screens.statusTabs.filter({ hasText: '待支付' })).toHaveAttribute('aria-selected', 'true')
     await expect(screens.cards).toHaveCount(2)
-    // two unpaid orders end above the bottom of the screen, so each load also asks page 2, which comes back empty
-    await expect.poll(async () => (await screens.sentPages()).filter((b) => b?.status === 0)).toEqual([renterPage(1, 0), renterPage(2, 0), renterPage(1, 0), renterPage(2, 0)])
+    // two unpaid orders end above the bottom of the screen, but fewer than three are the whole list: each load asks page 1 alone
+    await expect.poll(async () => (await screens.sentPages()).filter((b) => b?.status === 0)).toEqual([renterPage(1, 0), renterPage(1, 0)])
 
     // the newest order of each tab
     for (const [tab, path, id] of [
@@ -189,7 +250,7 @@ test.describe('the order tab', () => {
     await expect(screens.notice('已加载全部数据')).toBeHidden()
     expect(await screens.sentPages()).toEqual([ownerPage(1), ownerPage(2), ownerPage(3), ownerPage(4)])
 
-    // two completed orders end above the bottom of the screen: page 2 is asked at once, and comes back empty
+    // two completed orders, fewer than a page: the whole list, asked for with page 1 alone
     await screens.tapStatusTab('已完成')
     await expect(screens.cards).toHaveCount(2)
     const earnings = screens.top.getByRole('button', { name: '收益明细' })

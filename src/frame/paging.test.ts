@@ -41,10 +41,11 @@ describe('paging while the page ends in view', () => {
 const answer = (code: string, data: unknown): ApiReply => ({ statusCode: 200, header: {}, data: { code, message: '', data } })
 
 /** A list over `replies`, one per request in turn; `data.list` holds the rows, null `data` ends it. */
-function listOf(replies: (() => Promise<ApiReply>)[]) {
+function listOf(replies: (() => Promise<ApiReply>)[], pageSize = 1) {
   const rows: number[] = []
   const asked: number[] = []
   const source: PageSource<number> = {
+    pageSize,
     fetch: (page) => {
       asked.push(page)
       return (replies[asked.length - 1] ?? (() => Promise.resolve(answer('200', null))))()
@@ -125,6 +126,119 @@ describe('a paged list\'s page number and end notice', () => {
     await paging.loadPages(vm, list.source)
     expect(list.asked).toEqual([1, 2, 3])
     expect(list.rows).toEqual([1, 2])
+    expect(vi.mocked(showLoading).mock.calls.map(([o]) => o.title)).toEqual(['已加载全部数据'])
+  })
+})
+
+/** A reply that waits until the test hands it over. */
+function held() {
+  let give: (r: ApiReply) => void = () => undefined
+  let lose: (e: Error) => void = () => undefined
+  const reply = () => new Promise<ApiReply>((resolve, reject) => ((give = resolve), (lose = reject)))
+  return { reply, give: (...list: number[]) => give(answer('200', { list })), end: () => give(answer('200', null)), lose: () => lose(new Error('网络异常，请稍后再试')) }
+}
+
+describe('a paged list takes only the replies of its latest load', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.mocked(showLoading).mockReturnValue(7)
+  })
+
+  it('a restart drops the rows of the replies still in flight', async () => {
+    vi.mocked(pageEndInView).mockResolvedValue(true)
+    const first = held()
+    const stale = held()
+    const fresh = held()
+    const list = listOf([first.reply, stale.reply, fresh.reply])
+    const paging = new ListPaging()
+    const old = paging.loadPages(vm, list.source)
+    first.give(1)
+    await vi.waitFor(() => expect(list.asked).toEqual([1, 2]))
+    // the list is emptied and started again while page 2 of the old load is on its way
+    paging.restart()
+    list.rows.length = 0
+    const now = paging.loadPages(vm, list.source)
+    expect(list.asked).toEqual([1, 2, 1])
+    stale.give(2)
+    await old
+    expect(list.rows).toEqual([])
+    fresh.give(5)
+    await vi.waitFor(() => expect(list.asked).toEqual([1, 2, 1, 2]))
+    await now
+    expect(list.rows).toEqual([5])
+    expect(paging.page).toBe(2)
+  })
+
+  it('a restart drops the end notice of a reply still in flight', async () => {
+    const h = held()
+    const paging = new ListPaging()
+    const gone = paging.loadPage(vm, listOf([h.reply]).source)
+    paging.restart()
+    h.end()
+    expect(await gone).toBe(false)
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { case: 'answered', settle: (h: ReturnType<typeof held>) => h.give(1), asked: [1, 2], rows: [1, 2] },
+    { case: 'lost', settle: (h: ReturnType<typeof held>) => h.lose(), asked: [1, 1], rows: [2] }
+  ])('it asks no page while a request for it is in flight, and asks again once that one is $case', async ({ settle, asked, rows }) => {
+    vi.mocked(pageEndInView).mockResolvedValue(false)
+    const h = held()
+    const list = listOf([h.reply, page(2)])
+    const paging = new ListPaging()
+    const first = paging.loadPages(vm, list.source)
+    // a reach of the bottom, and a show, while page 1 is on its way
+    expect(await paging.loadPages(vm, list.source)).toBeUndefined()
+    expect(await paging.loadPage(vm, list.source)).toBe(false)
+    expect(list.asked).toEqual([1])
+    settle(h)
+    await first
+    await paging.loadPage(vm, list.source)
+    expect(list.asked).toEqual(asked)
+    expect(list.rows).toEqual(rows)
+  })
+
+  it('a restart while a page is in flight lets the new load ask at once', async () => {
+    vi.mocked(pageEndInView).mockResolvedValue(false)
+    const h = held()
+    const list = listOf([h.reply, page(3)])
+    const paging = new ListPaging()
+    void paging.loadPages(vm, list.source)
+    paging.restart()
+    await paging.loadPages(vm, list.source)
+    h.give(1)
+    await vi.waitFor(() => expect(list.rows).toEqual([3]))
+    expect(list.asked).toEqual([1, 1])
+  })
+})
+
+describe('filling a short screen stops at a page that brings fewer rows than a page holds', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.mocked(pageEndInView).mockResolvedValue(true)
+  })
+
+  it.each([
+    { case: 'a first page short of the page size is the whole list', pageSize: 5, replies: [page(1, 2, 3)], asked: [1], rows: [1, 2, 3] },
+    { case: 'one row of 200', pageSize: 200, replies: [page(1)], asked: [1], rows: [1] },
+    { case: 'full pages go on until a short one', pageSize: 2, replies: [page(1, 2), page(3, 4), page(5)], asked: [1, 2, 3], rows: [1, 2, 3, 4, 5] },
+    { case: 'full pages go on until an ended one', pageSize: 2, replies: [page(1, 2), ended], asked: [1, 2], rows: [1, 2] }
+  ])('$case', async ({ pageSize, replies, asked, rows }) => {
+    const list = listOf(replies, pageSize)
+    await new ListPaging().loadPages(vm, list.source)
+    expect(list.asked).toEqual(asked)
+    expect(list.rows).toEqual(rows)
+  })
+
+  it('a short page shows no end notice, and the next load still asks the next page', async () => {
+    vi.mocked(pageEndInView).mockResolvedValue(true)
+    const list = listOf([page(1, 2, 3), ended], 5)
+    const paging = new ListPaging()
+    await paging.loadPages(vm, list.source)
+    expect(showLoading).not.toHaveBeenCalled()
+    await paging.loadPages(vm, list.source)
+    expect(list.asked).toEqual([1, 2])
     expect(vi.mocked(showLoading).mock.calls.map(([o]) => o.title)).toEqual(['已加载全部数据'])
   })
 })

@@ -96,6 +96,22 @@ describe('payment (pages/main/pay)', () => {
     expect(pushes()).toEqual([{ route: routesConfig.paysuccess }])
   })
 
+  it('once the rent is paid, taps on its button start no further payment, before and after the success page; an abandoned one may be tried again', async () => {
+    paymentOutcome = 'cancel'
+    const page = await opened()
+    vi.useFakeTimers()
+    await tap(page, '.rent-button')
+    paymentOutcome = 'paid'
+    await tap(page, '.rent-button')
+    await tap(page, '.rent-button')
+    vi.advanceTimersByTime(2000)
+    await tap(page, '.rent-button')
+    expect(services.sent('payOrder')).toHaveLength(2)
+    expect(payments).toHaveLength(2)
+    expect(toasts()).toEqual([['支付成功', 'success']])
+    expect(pushes()).toEqual([{ route: routesConfig.payfailure }, { route: routesConfig.paysuccess }])
+  })
+
   it('pays by Alipay with its order text once the Alipay line is chosen', async () => {
     const page = await opened()
     await page.findAll('[role="radio"]')[1].trigger('click')

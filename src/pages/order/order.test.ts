@@ -179,17 +179,45 @@ describe('order tab (pages/order/order)', () => {
     expect(page.findAll('.order-card')).toHaveLength(failing === 1 ? 0 : 3)
   })
 
+  it.each([
+    { role: 'renter', owner: false, again: 'a show' },
+    { role: 'owner', owner: true, again: 'a show' },
+    { role: 'renter', owner: false, again: 'a tab tap' },
+    { role: 'owner', owner: true, again: 'a tab tap' }
+  ])('the list of the $role, loaded again by $again before the first reply, shows each order once', async ({ owner, again }) => {
+    const store = createAppStore()
+    if (owner) store.commit('SET_OWER', 1)
+    const orders = [summary(1, { status: 7 }), summary(2, { status: 7 })]
+    const replies = [deferred(), deferred()]
+    let asked = 0
+    services.answers.getOrdersPage = () => replies[asked++].promise
+    const page = await shown(store)
+    if (again === 'a show') runPageHook(page.vm, 'onShow')
+    else await tabs(page)[0].trigger('click')
+    await flushPromises()
+    expect(asked).toBe(2)
+    replies[0].resolve(reply({ list: orders }))
+    replies[1].resolve(reply({ list: orders }))
+    await flushPromises()
+    expect(page.findAll('.order-card')).toHaveLength(2)
+    expect(sentPages().map((b) => b.startPage)).toEqual([1, 1])
+  })
+
   describe('on a screen that the orders do not fill', () => {
     beforeEach(() => {
       vi.mocked(pageEndInView).mockResolvedValue(true)
     })
 
-    it('asks for the next pages at once, until a page comes back empty', async () => {
-      services.answers.getOrdersPage = pagedOrders([1, 2, 3, 4, 5].map((id) => summary(id, { carModel: `M${id}` })))
+    it.each([
+      { case: 'a page comes back empty', orders: 6, asked: [1, 2, 3], notices: [{ title: '已加载全部数据', mask: false }] },
+      { case: 'a page brings fewer than three, which ends the list', orders: 5, asked: [1, 2], notices: [] },
+      { case: 'the first page is short: nothing more is asked', orders: 1, asked: [1], notices: [] }
+    ])('asks for the next pages at once, until $case', async ({ orders, asked, notices: shown_ }) => {
+      services.answers.getOrdersPage = pagedOrders(Array.from({ length: orders }, (_, i) => summary(i + 1, { carModel: `M${i + 1}` })))
       const page = await shown()
-      expect(sentPages().map((b) => b.startPage)).toEqual([1, 2, 3])
-      expect(cardNames(page)).toHaveLength(5)
-      expect(notices()).toEqual([{ title: '已加载全部数据', mask: false }])
+      expect(sentPages().map((b) => b.startPage)).toEqual(asked)
+      expect(cardNames(page)).toHaveLength(orders)
+      expect(notices()).toEqual(shown_)
     })
 
     it.each([
@@ -208,7 +236,7 @@ describe('order tab (pages/order/order)', () => {
     it('an owner\'s list is paged the same way', async () => {
       const store = createAppStore()
       store.commit('SET_OWER', 1)
-      services.answers.getOrdersPage = pagedOrders([1, 2, 3, 4].map((id) => summary(id)))
+      services.answers.getOrdersPage = pagedOrders([1, 2, 3, 4, 5, 6].map((id) => summary(id)))
       await shown(store)
       expect(sentPages().map((b) => [b.ownerId, b.startPage])).toEqual([[1001, 1], [1001, 2], [1001, 3]])
     })

@@ -172,6 +172,19 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
     expect(page.findAll('.car-card')).toHaveLength(12)
   })
 
+  it.each([
+    { cars: 1, sizes: [6] },
+    { cars: 5, sizes: [6] },
+    { cars: 6, sizes: [6, 6, 12] },
+    { cars: 13, sizes: [6, 6, 12, 18] }
+  ])('on a screen the cars do not fill, a reply of fewer cars than asked is the whole list: $cars cars, sizes $sizes', async ({ cars, sizes }) => {
+    shellCalls.pageEndInView.mockResolvedValue(true)
+    services.answers.getselfOper = (body: Record<string, unknown>) => ({ list: fleet.slice(0, Math.min(Number(body.pageSize), cars)) })
+    const page = await open()
+    expect(services.sent('getselfOper').map((b) => b.pageSize)).toEqual(sizes)
+    expect(page.findAll('.car-card')).toHaveLength(cars)
+  })
+
   it('toggles the price order down, up, down, emptying the list at once and highlighting the arrow', async () => {
     const page = await open()
     const pending = deferred()
@@ -192,19 +205,24 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
     expect(services.sent('getselfOper').map((b) => b.orderBy)).toEqual([null, 'down', 'up', 'down'])
   })
 
-  it('lets the last reply to arrive win when two requests overlap', async () => {
+  it.each([
+    { case: 'the older reply comes last', order: ['second', 'first'] as const },
+    { case: 'the replies come in turn', order: ['first', 'second'] as const }
+  ])('draws only the reply of the last request sent when two overlap: $case', async ({ order }) => {
     const page = await open()
-    const first = deferred()
-    const second = deferred()
-    const queue = [first, second]
+    const answers = { first: deferred(), second: deferred() }
+    const queue = [answers.first, answers.second]
     services.answers.getselfOper = () => queue.shift()!.promise
+    // a pull-up under the old order, then a price order while its reply is on its way
     runHook(page.vm, 'onReachBottom')
     await page.find('.price-order').trigger('click')
-    second.resolve(reply({ list: [selfCars[1]] }))
-    await flushPromises()
-    first.resolve(reply({ list: [selfCars[0]] }))
-    await flushPromises()
-    expect(cards(page).map((c) => c.name)).toEqual(['宝马X5 3.0T'])
+    const lists = { first: [selfCars[0]], second: [selfCars[1]] }
+    for (const which of order) {
+      answers[which].resolve(reply({ list: lists[which] }))
+      await flushPromises()
+    }
+    expect(cards(page).map((c) => c.name)).toEqual(['奔驰E300L 2.0T'])
+    expect(services.sent('getselfOper').map((b) => b.orderBy)).toEqual([null, null, 'down'])
   })
 
   it('filters by the picked province and city, shows them in the place line and keeps the cars until the reply', async () => {

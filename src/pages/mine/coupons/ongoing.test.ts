@@ -210,14 +210,19 @@ describe('coupon list (pages/mine/coupons/ongoing)', () => {
       vi.mocked(pageEndInView).mockResolvedValue(true)
     })
 
-    it('loads the next pages at once, until a page brings no coupons', async () => {
-      const seven = [...USABLE, coupon(7, 3, null)]
+    it.each([
+      { case: 'a page brings no coupons, which shows the end notice', count: 10, asked: [1, 2, 3], notices: ['已加载全部数据'] },
+      { case: 'a page brings fewer than five, which is the end without a notice', count: 7, asked: [1, 2], notices: [] },
+      { case: 'the first page is short: nothing more is asked', count: 3, asked: [1], notices: [] }
+    ])('loads the next pages at once, until $case', async ({ count, asked, notices }) => {
+      const all = Array.from({ length: count }, (_, i) => coupon(i + 1, 10, null))
       const page = await opened({ rentPrices: '300' }, {
-        getActivityPackage: (b: Record<string, unknown>) => ({ list: seven.slice((Number(b.startPage) - 1) * 5, Number(b.startPage) * 5) })
+        getActivityPackage: (b: Record<string, unknown>) => ({ list: all.slice((Number(b.startPage) - 1) * 5, Number(b.startPage) * 5) })
       })
-      expect(services.sent('getActivityPackage').map((b) => b.startPage)).toEqual([1, 2, 3])
-      expect(cards(page)).toHaveLength(7)
-      expect(store.state.CouponList).toHaveLength(7)
+      expect(services.sent('getActivityPackage').map((b) => b.startPage)).toEqual(asked)
+      expect(cards(page)).toHaveLength(count)
+      expect(store.state.CouponList).toHaveLength(count)
+      expect(vi.mocked(showLoading).mock.calls.map(([o]) => o.title)).toEqual(notices)
     })
 
     it.each([

@@ -152,23 +152,38 @@ describe('wallet', () => {
       vi.mocked(pageEndInView).mockResolvedValue(true)
     })
 
-    it('the selected list asks for its next pages at once, until one brings no rows or fails; the other waits for its tab', async () => {
-      const api = fakeApis({
-        getAccountByUser: () => reply({ balance: '1288.50' }),
-        getAccountDetailsByUser: (b) => reply(b.startPage === 3 ? null : { list: income(2) }),
-        getWithdrawsByUser: (b) => (b.startPage === 3 ? reply(null, '500', '系统繁忙') : reply({ list: [WITHDRAWAL] }))
-      })
-      const { wrapper } = await opened(api)
-      expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual([1, 2, 3])
-      expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1])
-      expect(wrapper.findAll('.wallet-row')).toHaveLength(4)
+    /** a page of `n` rows, a null page, or a failure code */
+    type Page = number | null | 'fail'
+    const pagesOf = <T>(pages: Page[], row: (n: number) => T[]) => (b: Record<string, unknown>) => {
+      const p = pages[Number(b.startPage) - 1] ?? null
+      return p === 'fail' ? reply(null, '500', '系统繁忙') : reply(p === null ? null : { list: row(p) })
+    }
+    const withdrawals = (n: number) => Array.from({ length: n }, () => WITHDRAWAL)
 
-      await byText(wrapper, '提现记录').trigger('click')
-      await flushPromises()
-      expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1, 2, 3])
-      expect(wrapper.findAll('.wallet-row')).toHaveLength(2)
-      expect(api.bodies('getAccountDetailsByUser')).toHaveLength(3)
-    })
+    it.each([
+      { case: 'full pages until a null one and a failure', incomePages: [10, 10, null], withdrawPages: [10, 'fail'], income: [1, 2, 3], withdraw: [1, 2], rows: [20, 10] },
+      { case: 'full pages until a short one', incomePages: [10, 4], withdrawPages: [10, 10, 1], income: [1, 2], withdraw: [1, 2, 3], rows: [14, 21] },
+      { case: 'short first pages, which are the whole lists', incomePages: [2], withdrawPages: [1], income: [1], withdraw: [1], rows: [2, 1] }
+    ] as { case: string; incomePages: Page[]; withdrawPages: Page[]; income: number[]; withdraw: number[]; rows: number[] }[])(
+      'the selected list asks for its next pages at once while they come full; the other waits for its tab: $case',
+      async ({ incomePages, withdrawPages, income: incomeAsked, withdraw, rows }) => {
+        const api = fakeApis({
+          getAccountByUser: () => reply({ balance: '1288.50' }),
+          getAccountDetailsByUser: pagesOf(incomePages, income),
+          getWithdrawsByUser: pagesOf(withdrawPages, withdrawals)
+        })
+        const { wrapper } = await opened(api)
+        expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual(incomeAsked)
+        expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual([1])
+        expect(wrapper.findAll('.wallet-row')).toHaveLength(rows[0])
+
+        await byText(wrapper, '提现记录').trigger('click')
+        await flushPromises()
+        expect(api.bodies('getWithdrawsByUser').map((b) => b.startPage)).toEqual(withdraw)
+        expect(wrapper.findAll('.wallet-row')).toHaveLength(rows[1])
+        expect(api.bodies('getAccountDetailsByUser')).toHaveLength(incomeAsked.length)
+      }
+    )
   })
 
   it('opens the withdrawal form with the balance and a withdrawal with its fields', async () => {

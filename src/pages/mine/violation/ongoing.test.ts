@@ -28,6 +28,9 @@ const violation = (id: number): ViolationRecord => ({
   status: 0
 })
 
+/** `count` violations from id `from` + 1 */
+const fullPage = (count: number, from = 0) => Array.from({ length: count }, (_, i) => violation(from + i + 1))
+
 let services: FakeServices
 
 /** Runs a page hook as the shell does. */
@@ -129,7 +132,9 @@ describe('violation list', () => {
   ])('a second page that ends in $case keeps the cards, asks nothing more and puts no notice over the message', async ({ answer, shortScreen }) => {
     vi.mocked(pageEndInView).mockResolvedValue(shortScreen)
     let calls = 0
-    services = fakeServices({ getViolationListByPage: () => (++calls === 2 ? answer() : { list: [violation(1)] }) })
+    // a short screen asks page 2 at once only after a full first page
+    const first = fullPage(shortScreen ? 200 : 1)
+    services = fakeServices({ getViolationListByPage: () => (++calls === 2 ? answer() : { list: first }) })
     const w = mount(Ongoing, { global: services.global })
     await shown(w)
     if (!shortScreen) {
@@ -137,18 +142,31 @@ describe('violation list', () => {
       await flushPromises()
     }
     expect(asked()).toEqual([[0, 1], [0, 2]])
-    expect(cards(w)).toHaveLength(1)
+    expect(cards(w)).toHaveLength(first.length)
     expect(showLoading).not.toHaveBeenCalled()
   })
 
   it('on a screen the cards do not fill, asks for the next pages at once until one comes back null', async () => {
     vi.mocked(pageEndInView).mockResolvedValue(true)
-    backend({ 0: [[violation(1)], [violation(2)]] })
+    backend({ 0: [fullPage(200), fullPage(200, 200)] })
     const w = mount(Ongoing, { global: services.global })
     await shown(w)
     expect(asked()).toEqual([[0, 1], [0, 2], [0, 3]])
-    expect(cards(w)).toHaveLength(2)
+    expect(cards(w)).toHaveLength(400)
     expect(showLoading).toHaveBeenLastCalledWith({ title: '已加载全部数据', mask: false, page: w.vm })
+  })
+
+  it('on a screen the cards do not fill, a first page of fewer than 200 is the whole list: nothing more is asked, no notice shows', async () => {
+    vi.mocked(pageEndInView).mockResolvedValue(true)
+    backend({ 0: [fullPage(3)] })
+    const w = mount(Ongoing, { global: services.global })
+    await shown(w)
+    expect(asked()).toEqual([[0, 1]])
+    expect(cards(w)).toHaveLength(3)
+    expect(showLoading).not.toHaveBeenCalled()
+    // a later show still asks the page after it, as every show does
+    await shown(w)
+    expect(asked()).toEqual([[0, 1], [0, 2]])
   })
 
   it('a load started within 500 ms of the last reply keeps its mask until its own reply', async () => {

@@ -1,6 +1,7 @@
 // The wallet's records as the backend answers them, the withdrawal states, the paging of the two
 // lists and the withdrawal application.
 import { makeSign } from '@/frame/sign'
+import { pageFull } from '@/frame/list-end'
 import { smallNumber, type UserId } from '../user-record'
 import { amountText } from './amounts'
 
@@ -81,21 +82,25 @@ export interface PagedList<T> {
   page: number
   /** a request of this list is under way */
   loading: boolean
+  /** its last page came full, so a next page may exist (a short screen asks for it at once) */
+  full: boolean
 }
 
 export function emptyList<T>(): PagedList<T> {
-  return { rows: [], page: 1, loading: false }
+  return { rows: [], page: 1, loading: false, full: false }
 }
 
 /** The first page's reply: the list becomes its rows; the counter moves on whatever came. */
 export function firstPage<T>(list: PagedList<T>, data: unknown): void {
   list.rows = pageRows<T>(data) ?? []
   list.page = 2
+  list.full = pageFull(list.rows.length, PAGE_SIZE)
 }
 
-/** A later page's reply: with data its rows are appended and the counter moves on; null changes nothing. */
+/** A later page's reply: with data its rows are appended and the counter moves on; null changes nothing but ends the fill. */
 export function nextPage<T>(list: PagedList<T>, data: unknown): void {
   const rows = pageRows<T>(data)
+  list.full = rows !== null && pageFull(rows.length, PAGE_SIZE)
   if (rows === null) return
   list.rows.push(...rows)
   list.page += 1
