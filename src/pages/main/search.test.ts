@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import Search from './search.vue'
-import { reply, testCar, type FakeServices } from './test-services'
+import { deferred, reply, testCar, type FakeServices } from './test-services'
 import { discoveryServices, runHook } from './discovery/test-kit'
 
 const toasts = vi.hoisted(() => vi.fn())
@@ -211,5 +211,34 @@ describe('search (pages/main/search)', () => {
     runHook(page.vm, 'onReachBottom')
     await settle()
     expect(services.sent('indexSearch').map((b) => b.startPage)).toEqual([1, 1])
+  })
+
+  describe('replies that arrive late', () => {
+    const audi = testCar({ id: 9, carModel: 'A6', licensePlate: '沪C99999', price: 499 })
+
+    it('drops the reply of a search the user has typed over: the new term shows its own cars only', async () => {
+      const first = deferred()
+      services.answers.indexSearch = (b: Record<string, unknown>) => (b.content === '宝马' ? first.promise : { list: [audi] })
+      const page = await open()
+      await searchFor(page, '宝马')
+      await searchFor(page, '奥迪')
+      first.resolve(reply({ list: [bmw, bmw3] }))
+      await settle()
+      expect(models(page)).toEqual(['A6'])
+    })
+
+    it('asks for no page while the request of that page is on its way', async () => {
+      const slow = deferred()
+      services.answers.indexSearch = (b: Record<string, unknown>) => (b.startPage === 1 ? slow.promise : null)
+      const page = await open()
+      await searchFor(page, '宝马')
+      runHook(page.vm, 'onReachBottom')
+      runHook(page.vm, 'onReachBottom')
+      await settle()
+      slow.resolve(reply({ list: [bmw, bmw3] }))
+      await settle()
+      expect(services.sent('indexSearch').map((b) => b.startPage)).toEqual([1])
+      expect(models(page)).toEqual(['X5', '3系'])
+    })
   })
 })
