@@ -1,21 +1,11 @@
 // Where a finger can land: icon-only controls take taps within 44 x 44 px around them while they
 // are drawn at their own size, a checklist row opens its step from anywhere on it, and the home
 // entry tiles are named buttons.
-import { test as base, expect } from './support/fixtures.ts'
-import { AtlasPhone, type AtlasRole } from './support/atlas.ts'
+import { expect } from './support/fixtures.ts'
+import { atlasTest as test } from './support/atlas-test.ts'
+import type { AtlasRole } from './support/atlas.ts'
 import { rentSpan } from './support/atlas-pages.ts'
 import { DEMO_CAR_IDS } from '../demo-backend/fixtures/cars.ts'
-
-const test = base.extend<object, { phone: AtlasPhone }>({
-  phone: [
-    async ({ browser, backend }, use) => {
-      const phone = await AtlasPhone.start(browser, backend.url)
-      await use(phone)
-      await phone.close()
-    },
-    { scope: 'worker' }
-  ]
-})
 
 // the pages only read
 test.use({ resetBeforeEach: false })
