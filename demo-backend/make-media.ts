@@ -5,7 +5,7 @@
 // Run: npx tsx demo-backend/make-media.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts'
 import { BANNERS, seedCars } from './fixtures/cars.ts'
@@ -70,12 +70,12 @@ function photo(label: string, i: number, note = '演示照片'): string {
     <text x="300" y="360" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#999">${esc(note)}</text>`)
 }
 
-function poster(): string {
+/** The guide video's poster: no play button, the player draws its own over the picture. */
+export function guidePoster(): string {
   return svg(720, 405, `${gradient('g', '#49d8a8', '#1d6f8a')}<rect width="720" height="405" fill="url(#g)"/>
     <text x="44" y="90" font-family="${FONT}" font-size="48" font-weight="bold" fill="#fff">视频指南</text>
     <text x="44" y="142" font-family="${FONT}" font-size="26" fill="#ffffffd9">三分钟看懂取车、还车与交接</text>
-    ${carShape(320, 195, 345, '#ffffffe6')}
-    <circle cx="150" cy="285" r="52" fill="#00000055"/><path d="M135 255 L184 285 L135 315 Z" fill="#fff"/>`)
+    ${carShape(320, 195, 345, '#ffffffe6')}`)
 }
 
 /** The recorder, as plain browser script (no helpers of the TypeScript runner may leak into it). */
@@ -135,24 +135,29 @@ async function video(page: Page): Promise<{ bytes: Buffer; type: string }> {
   return { bytes: Buffer.from(base64, 'base64'), type }
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage()
-  // one picture per address, drawn with the title of the first banner that uses it
-  const homeBanners = BANNERS.filter((b, i) => BANNERS.findIndex((o) => o.photoUrl === b.photoUrl) === i)
-  for (const [i, b] of homeBanners.entries()) await png(page, b.photoUrl.replace('/demo-media/', ''), 750, 360, banner(b.title, i))
-  for (const [i, car] of seedCars().entries()) {
-    if (car.carPhoto) await png(page, car.carPhoto.replace('/demo-media/', ''), 600, 400, cover(car.carBrand, car.carModel, i))
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS })
+  try {
+    const page = await browser.newPage()
+    // one picture per address, drawn with the title of the first banner that uses it
+    const homeBanners = BANNERS.filter((b, i) => BANNERS.findIndex((o) => o.photoUrl === b.photoUrl) === i)
+    for (const [i, b] of homeBanners.entries()) await png(page, b.photoUrl.replace('/demo-media/', ''), 750, 360, banner(b.title, i))
+    for (const [i, car] of seedCars().entries()) {
+      if (car.carPhoto) await png(page, car.carPhoto.replace('/demo-media/', ''), 600, 400, cover(car.carBrand, car.carModel, i))
+    }
+    const photos: [string, string][] = [['body', '车身'], ['head', '车头'], ['back', '车尾'], ['seat', '后座室'], ['console', '中控室']]
+    for (const [i, [key, label]] of photos.entries()) await png(page, `cars/photo-${key}.png`, 600, 400, photo(label, i))
+    // the examples beside the owner's car photo slots, on the image server (settings imageServer)
+    const examples: [string, string][] = [['carBody', '车身'], ['carHeader', '车头'], ['carBack', '车尾'], ['carBackSeet', '后座室'], ['carCenterContrler', '中控室']]
+    for (const [i, [name, label]] of examples.entries()) await png(page, `qiheng/carDemo/${name}.png`, 600, 400, photo(`${label}照片`, i, '拍摄示例'))
+    await png(page, 'guide-poster.png', 720, 405, guidePoster())
+    const v = await video(page)
+    writeFileSync(join(MEDIA, 'guide.mp4'), v.bytes)
+    console.log('wrote guide.mp4', v.type, v.bytes.length, 'bytes')
+  } finally {
+    await browser.close()
   }
-  const photos: [string, string][] = [['body', '车身'], ['head', '车头'], ['back', '车尾'], ['seat', '后座室'], ['console', '中控室']]
-  for (const [i, [key, label]] of photos.entries()) await png(page, `cars/photo-${key}.png`, 600, 400, photo(label, i))
-  // the examples beside the owner's car photo slots, on the image server (settings imageServer)
-  const examples: [string, string][] = [['carBody', '车身'], ['carHeader', '车头'], ['carBack', '车尾'], ['carBackSeet', '后座室'], ['carCenterContrler', '中控室']]
-  for (const [i, [name, label]] of examples.entries()) await png(page, `qiheng/carDemo/${name}.png`, 600, 400, photo(`${label}照片`, i, '拍摄示例'))
-  await png(page, 'guide-poster.png', 720, 405, poster())
-  const v = await video(page)
-  writeFileSync(join(MEDIA, 'guide.mp4'), v.bytes)
-  console.log('wrote guide.mp4', v.type, v.bytes.length, 'bytes')
-} finally {
-  await browser.close()
 }
+
+// drawn only when run as a script; a test reads the drawings without drawing them
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()

@@ -4,21 +4,10 @@
 // arrow free and working, and leaves a screenshot in test-results/atlas/ so the whole app can be
 // looked at at once.
 import { resolve } from 'node:path'
-import { test as base, expect } from './support/fixtures.ts'
-import { AtlasPhone } from './support/atlas.ts'
+import { expect } from './support/fixtures.ts'
+import { atlasTest as test } from './support/atlas-test.ts'
 import { pageTable, tabPagePaths } from '../src/frame/page-registry.ts'
 import { ATLAS } from './support/atlas-pages.ts'
-
-const test = base.extend<object, { phone: AtlasPhone }>({
-  phone: [
-    async ({ browser, backend }, use) => {
-      const phone = await AtlasPhone.start(browser, backend.url)
-      await use(phone)
-      await phone.close()
-    },
-    { scope: 'worker' }
-  ]
-})
 
 // pages only read when they open, so the seed stays until a page writes or another test has reset it
 test.use({ resetBeforeEach: false })

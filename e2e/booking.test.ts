@@ -295,6 +295,10 @@ test.describe('booking', () => {
     await expect(cards).toHaveCount(3)
     await expect(cards.nth(1)).toContainText('商务型5200元起/月车型分类奥迪A6L或同级')
     expect(await screens.top.locator('.strip').evaluate((el) => el.scrollLeft)).toBe(120)
+    // scrolled so, the first card still stands whole, at the page's margin
+    const strip = (await screens.top.locator('.strip').boundingBox())!
+    const first = (await cards.first().boundingBox())!
+    expect(first.x, 'the first card starts inside the strip').toBeGreaterThanOrEqual(strip.x + 10)
     await screens.tap(cards.nth(1))
 
     await screens.expectPage(PAGES.longForm)

@@ -117,3 +117,25 @@ test.describe('the first page', () => {
     })
   }
 })
+
+test.describe('the splash', () => {
+  test('shows from the page itself while settings.json is held back, and gives way to the first page once it arrives', async ({ page }) => {
+    let release: () => void = () => undefined
+    const released = new Promise<void>((done) => (release = done))
+    await page.route('**/settings.json', async (route) => {
+      await released
+      await route.continue()
+    })
+    const asked = page.waitForRequest('**/settings.json')
+    await page.goto('/', { waitUntil: 'commit' })
+    await asked
+    const shell = new ShellPage(page)
+    await expect(shell.splash).toBeVisible()
+    await expect(shell.splash).toContainText('骐珩租车')
+    // the app has not started: what shows is the page's own drawing
+    await expect(page.locator('.shell-frame')).toHaveCount(0)
+    release()
+    await expect(shell.top.getByText('登录/注册', { exact: true })).toBeVisible()
+    await expect(shell.splash).toBeHidden()
+  })
+})

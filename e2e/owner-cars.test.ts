@@ -175,7 +175,7 @@ test.describe('car registration', () => {
     await screens.pickPicture(screens.top.getByRole('button', { name: '请上传行驶证副本' }))
     await screens.tap(screens.top.getByRole('button', { name: '确认提交' }))
     await screens.expectPage(PAGES.checklist)
-    await expect(screens.top.getByRole('button', { name: '行驶证', exact: true })).toHaveText('已上传')
+    await expect(screens.top.getByRole('button', { name: '行驶证', exact: true }).locator('.checklist-state')).toHaveText('已上传')
     const [photos] = await screens.sent('/carInfo/carPhoto')
     expect(photos).toEqual({ carId: String(carId), drivingPermitUrl: expect.stringMatching(/^\/uploads\//), drivingPermitUrlBack: expect.stringMatching(/^\/uploads\//) })
     expect((await screens.car(carId)).drivingPermitUrl).toBe(photos?.drivingPermitUrl)
@@ -191,7 +191,7 @@ test.describe('car registration', () => {
     await screens.tap(screens.top.locator('section[aria-label="里程限制"]').getByRole('button', { name: '300公里/日' }))
     await screens.tap(screens.top.getByRole('button', { name: '保存' }))
     await screens.expectPage(PAGES.checklist)
-    await expect(screens.top.getByRole('button', { name: '车辆基础信息', exact: true })).toHaveText('已选择')
+    await expect(screens.top.getByRole('button', { name: '车辆基础信息', exact: true }).locator('.checklist-state')).toHaveText('已选择')
     expect(await screens.car(carId)).toMatchObject({ price: 288, dayLimit: 300, carLocation: '北京市朝阳区望京街1号' })
 
     await screens.tap(screens.top.getByRole('button', { name: '提交审核' }))
@@ -205,6 +205,7 @@ test.describe('car registration', () => {
     await screens.expectPage(PAGES.checklist)
     await expect(screens.top.getByText('审核中', { exact: true })).toBeVisible()
     await expect(screens.top.locator('.checklist-state')).toHaveCount(0)
+    await expect(screens.top.getByRole('button', { name: '行驶证', exact: true })).toHaveCount(0)
 
     // the platform approves it: the card now opens the order settings
     await app.control('cars/approve', { carId })

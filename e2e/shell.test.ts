@@ -129,3 +129,50 @@ test.describe('a request that never answers', () => {
     await expect(page.locator('.shell-loading:visible')).toHaveText('加载中')
   })
 })
+
+interface FeedbackHandle {
+  showToast(o: { title: string; icon?: 'none' | 'success'; duration?: number }): void
+  showLoading(o: { title: string }): void
+  hideLoading(): void
+}
+
+/** The lines a toast's text is drawn in, each as the characters on it. */
+async function toastLines(page: import('@playwright/test').Page, box: string): Promise<string[]> {
+  const text = page.locator(box).filter({ visible: true }).locator('.van-toast__text')
+  await expect(text).toBeVisible()
+  return text.evaluate((el) => {
+    const node = el.firstChild as Text
+    const lines: { top: number; text: string }[] = []
+    for (let i = 0; i < node.length; i++) {
+      const range = document.createRange()
+      range.setStart(node, i)
+      range.setEnd(node, i + 1)
+      const top = Math.round(range.getBoundingClientRect().top)
+      const line = lines.find((l) => Math.abs(l.top - top) < 4)
+      if (line) line.text += node.data[i]
+      else lines.push({ top, text: node.data[i] })
+    }
+    return lines.map((l) => l.text)
+  })
+}
+
+test.describe('toasts and the loading indicator', () => {
+  test('a short text stands on one line, and a long one never leaves a character alone on its last line', async ({ page }) => {
+    const shell = new ShellPage(page)
+    await shell.open()
+    const texts = ['已加载全部数据', '网络异常，请稍后再试!', '请先选择取车时间和还车时间，再提交订单吧', '请先选择取车时间和还车时间，然后再提交订单']
+    for (const icon of ['none', 'success'] as const) {
+      for (const title of texts) {
+        await page.evaluate(([t, i]) => (window as unknown as { __shell: FeedbackHandle }).__shell.showToast({ title: t, icon: i, duration: 60_000 }), [title, icon] as const)
+        const lines = await toastLines(page, '.shell-toast')
+        expect(lines.join(''), `${icon} toast`).toBe(title)
+        if (title.length <= 12) expect(lines, `${icon} toast of "${title}"`).toHaveLength(1)
+        else expect(lines.at(-1)!.length, `the last line of "${title}"`).toBeGreaterThan(1)
+      }
+    }
+    for (const title of texts.slice(0, 2)) {
+      await page.evaluate((t) => (window as unknown as { __shell: FeedbackHandle }).__shell.showLoading({ title: t }), title)
+      expect(await toastLines(page, '.shell-loading'), `loading "${title}"`).toEqual([title])
+    }
+  })
+})

@@ -31,6 +31,16 @@ describe('blocked-days calendar', () => {
     expect(w.emitted('changeDate')).toEqual([['2024-11-03'], ['2024-12-31']])
   })
 
+  it('draws the days before today as past, today and later as open, across the month end', () => {
+    w = mount(BanCalendar, { props: { selected: marks, months: 2 } })
+    const past = w.findAll('.bc-day').filter((d) => d.classes('bc-past')).map((d) => d.attributes('data-date'))
+    expect(past).toHaveLength(19)
+    expect(past[0]).toBe('2024-11-01')
+    expect(past.at(-1)).toBe('2024-11-19')
+    expect(w.find('[data-date="2024-11-20"]').classes()).not.toContain('bc-past')
+    expect(w.find('[data-date="2024-12-01"]').classes()).not.toContain('bc-past')
+  })
+
   it('follows new marks and a removed one', async () => {
     w = mount(BanCalendar, { props: { selected: marks, months: 1 } })
     await w.setProps({ selected: [{ date: '2024-11-28', price: '不可租' }] })

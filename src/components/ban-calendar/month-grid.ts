@@ -20,6 +20,8 @@ export interface CalendarDay {
   /** the given selected day */
   selected: boolean
   today: boolean
+  /** a day before today: drawn as gone (a tap on it is still reported, for the page to refuse) */
+  past: boolean
 }
 
 export interface CalendarMonth {
@@ -64,7 +66,8 @@ export function calendarMonths(start: Date, count: number, marks: readonly DayMa
     const days: CalendarDay[] = []
     for (let d = 1; d <= month.daysInMonth(); d++) {
       const date = month.date(d).format(DAY_PATTERN)
-      days.push({ date, day: d, label: labels.get(date) ?? '', selected: date === selectedKey, today: date === todayKey })
+      // the day texts compare as days: "YYYY-MM-DD" sorts as the calendar does
+      days.push({ date, day: d, label: labels.get(date) ?? '', selected: date === selectedKey, today: date === todayKey, past: date < todayKey })
     }
     months.push({ title: month.format('YYYY年M月'), key: month.format('YYYY-MM'), lead: month.day(), days })
   }

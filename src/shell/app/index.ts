@@ -6,6 +6,7 @@ import type { AppRegistry } from '../pages/types'
 import { configureRegistry, openEntryPage, pageCreated, shellState, navigateBack, navigateTo, redirectTo, switchTab, getCurrentPages, type PageEntry, type PageLoader } from '../navigation/stack'
 import { callPageHook, runHook } from '../lifecycle/hooks'
 import { log } from '../log'
+import { showToast, showLoading, hideLoading } from '../feedback'
 
 export interface AppHooks {
   onLaunch?: () => unknown
@@ -100,11 +101,11 @@ function afterFirstFrame(fn: () => void): void {
   })
 }
 
-// A handle for browser tests and the benchmark: open pages by address and read the stack,
-// exactly as a page could. It grants nothing that the page's own code does not have.
+// A handle for browser tests and the benchmark: open pages by address, read the stack and show
+// the toasts and indicators, exactly as a page could. It grants nothing that the page's own code does not have.
 function exposeHandle(): void {
   Object.defineProperty(window, '__shell', {
-    value: Object.freeze({ navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages: () => getCurrentPages().map(({ id, route, query }) => ({ id, route, query })) }),
+    value: Object.freeze({ navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages: () => getCurrentPages().map(({ id, route, query }) => ({ id, route, query })), showToast, showLoading, hideLoading }),
     configurable: true
   })
 }

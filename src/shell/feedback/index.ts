@@ -2,6 +2,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style/index'
+import './toast.css'
 import { alivePages, pageEntryOf, topEntry, type PageLoading } from '../navigation/stack'
 
 export interface ToastOptions {

@@ -32,7 +32,7 @@ async function open(car: unknown, query: Record<string, string> = { id: '1', car
 }
 
 const states = () => page!.w.findAll('.checklist-state').map((s) => s.text())
-const stateOf = (label: string) => page!.w.find(`.checklist-state[aria-label="${label}"]`)
+const stateOf = (label: string) => page!.w.find(`.checklist-line[aria-label="${label}"] .checklist-state`)
 const submitButton = () => page!.w.find('.checklist-submit')
 
 describe('registration checklist (pages/main/vehicleOwner/vehicleM)', () => {
