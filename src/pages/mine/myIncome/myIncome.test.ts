@@ -134,17 +134,28 @@ describe('wallet', () => {
   })
 
   it.each([
-    { failing: 'getAccountByUser', calls: ['getAccountByUser'] },
-    { failing: 'getAccountDetailsByUser', calls: ['getAccountByUser', 'getAccountDetailsByUser'] }
-  ] as const)('a failure code from $failing ends the load there, so no request covers its message', async ({ failing, calls }) => {
-    const api = fakeApis({
+    { case: 'a failure code', fail: () => reply(null, '500', '系统繁忙') },
+    { case: 'no reply', fail: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case for one request the others are still asked, each after the one before', async ({ fail }) => {
+    const full = {
       getAccountByUser: () => reply({ balance: '1288.50' }),
       getAccountDetailsByUser: () => reply({ list: income(10) }),
-      getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] }),
-      [failing]: () => reply(null, '500', '系统繁忙')
+      getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] })
+    }
+    const shown: Record<string, [string, number, number]> = {}
+    for (const failing of Object.keys(full) as (keyof typeof full)[]) {
+      const { wrapper, api } = await opened(fakeApis({ ...full, [failing]: fail }))
+      expect(api.calls()).toEqual(['getAccountByUser', 'getAccountDetailsByUser', 'getWithdrawsByUser'])
+      const incomeRows = wrapper.findAll('.wallet-row').length
+      await byText(wrapper, '提现记录').trigger('click')
+      shown[failing] = [wrapper.find('.wallet-amount').text(), incomeRows, wrapper.findAll('.wallet-row').length]
+      wrapper.unmount()
+    }
+    expect(shown).toEqual({
+      getAccountByUser: ['¥ 0', 10, 1],
+      getAccountDetailsByUser: ['¥ 1288.50', 0, 1],
+      getWithdrawsByUser: ['¥ 1288.50', 10, 0]
     })
-    const { api: sent } = await opened(api)
-    expect(sent.calls()).toEqual(calls)
   })
 
   describe('on a screen that the rows do not fill', () => {
@@ -231,10 +242,16 @@ describe('withdrawal form', () => {
     wrapper.unmount()
   })
 
-  it('a failure code for the cards ends the show there, so no request covers its message', async () => {
-    const { api } = opened(fakeApis({ getBankCardsByUserId: () => reply(null, '500', '系统繁忙'), checkPayPassword: () => reply(1) }))
+  it.each([
+    { case: 'a failure code', fail: () => reply(null, '500', '系统繁忙') },
+    { case: 'no reply', fail: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case for the cards still sends checkPayPassword, and counts as no card', async ({ fail }) => {
+    const { wrapper, api } = opened(fakeApis({ getBankCardsByUserId: fail, checkPayPassword: () => reply(1) }))
     await flushPromises()
-    expect(api.calls()).toEqual(['getBankCardsByUserId'])
+    expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
+    expect(api.bodies('checkPayPassword')).toEqual([{ userId: 1001 }])
+    expect(wrapper.find('.wd-card').text()).toBe('提现到银行卡无银行卡 点击添加')
+    wrapper.unmount()
   })
 
   it('chooses a card in the chooser; the choice survives a new show, and a card without a bank name counts as none', async () => {
