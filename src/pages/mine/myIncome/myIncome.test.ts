@@ -158,6 +158,41 @@ describe('wallet', () => {
     })
   })
 
+  it.each([
+    { op: 'getAccountByUser', data: 'oops', shown: ['¥ 0', 10, 1] },
+    { op: 'getAccountByUser', data: 12345, shown: ['¥ 0', 10, 1] },
+    { op: 'getAccountByUser', data: [{ balance: '1288.50' }], shown: ['¥ 0', 10, 1] },
+    { op: 'getAccountDetailsByUser', data: 'oops', shown: ['¥ 1288.50', 0, 1] },
+    { op: 'getAccountDetailsByUser', data: [income(1)], shown: ['¥ 1288.50', 0, 1] },
+    { op: 'getWithdrawsByUser', data: 12345, shown: ['¥ 1288.50', 10, 0] }
+  ] as const)('a success of $op whose data is $data is said as a network failure and draws nothing of it', async ({ op, data, shown }) => {
+    const { wrapper, api } = await opened(fakeApis({
+      getAccountByUser: () => reply({ balance: '1288.50' }),
+      getAccountDetailsByUser: () => reply({ list: income(10) }),
+      getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] }),
+      [op]: () => reply(data)
+    }))
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(api.calls()).toEqual(['getAccountByUser', 'getAccountDetailsByUser', 'getWithdrawsByUser'])
+    const incomeRows = wrapper.findAll('.wallet-row').length
+    await byText(wrapper, '提现记录').trigger('click')
+    expect([wrapper.find('.wallet-amount').text(), incomeRows, wrapper.findAll('.wallet-row').length]).toEqual(shown)
+  })
+
+  it('a later page whose data is no record is said as a network failure, adds nothing and is asked again', async () => {
+    let next: unknown = 'oops'
+    const api = fakeApis({ getAccountDetailsByUser: (b) => reply(b.startPage === 1 ? { list: income(10) } : next) })
+    const { wrapper } = await opened(api)
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    next = { list: income(1) }
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual([1, 2, 2])
+    expect(wrapper.findAll('.wallet-row')).toHaveLength(11)
+  })
+
   describe('on a screen that the rows do not fill', () => {
     beforeEach(() => {
       vi.mocked(pageEndInView).mockResolvedValue(true)
@@ -250,6 +285,15 @@ describe('withdrawal form', () => {
     await flushPromises()
     expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
     expect(api.bodies('checkPayPassword')).toEqual([{ userId: 1001 }])
+    expect(wrapper.find('.wd-card').text()).toBe('提现到银行卡无银行卡 点击添加')
+    wrapper.unmount()
+  })
+
+  it.each(['oops', 12345, { id: 1 }])('a card list reply whose data is %j is said as a network failure and counts as no card', async (data) => {
+    const { wrapper, api } = opened(withCards(data))
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
     expect(wrapper.find('.wd-card').text()).toBe('提现到银行卡无银行卡 点击添加')
     wrapper.unmount()
   })

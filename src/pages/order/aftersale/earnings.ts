@@ -2,7 +2,8 @@
 // lines the statement shows, and the total, which is the backend's order total plus the money of
 // every approved subsidy of the order's owner. Sums are taken on decimal digits, never on floats.
 import { smallNumber } from '@/pages/mine/user-record'
-import { asOrderRecord, envelopeData, exactSum, type Identifier } from '@/pages/order/order-record'
+import { dataOf, readRecord } from '@/frame/reply-data'
+import { exactSum, type Identifier } from '@/pages/order/order-record'
 import { amountText } from '@/pages/mine/wallet/amounts'
 import { isAboveZero, isAmount, isBelowZero, numFilter } from '@/pages/order/renter/money'
 import { isApproved, subsidyTypeLabel, type SubsidyRecord } from './subsidy'
@@ -39,9 +40,13 @@ export function settlementLabel(payStatus: unknown): string {
   return n === 1 || n === 2 || n === 3 ? SETTLEMENT_LABELS[n] : ''
 }
 
-/** The income record of a reply (an empty record when `data` holds none). */
-export function replyIncome(reply: unknown): OrderIncomeRecord {
-  return (asOrderRecord(envelopeData(reply)) as OrderIncomeRecord | null) ?? {}
+/**
+ * The income record of a reply (an empty record when `data` holds none); null when `data` is of
+ * another kind, which is said as a network failure and leaves the statement as it was.
+ */
+export function replyIncome(reply: unknown): OrderIncomeRecord | null {
+  const read = readRecord<OrderIncomeRecord>(reply)
+  return read.kind === 'unreadable' ? null : (dataOf(read) ?? {})
 }
 
 /** Two ids name the same user: equal by value, a number and its text alike; a missing id names nobody. */

@@ -2,7 +2,8 @@
 // texts, the reason rule of the application form and the proof photos kept with a record. The
 // earnings of an order count the approved ones (earnings.ts).
 import { smallNumber } from '@/pages/mine/user-record'
-import { envelopeData, type Identifier } from '@/pages/order/order-record'
+import { dataOf, isRecord, readList } from '@/frame/reply-data'
+import type { Identifier } from '@/pages/order/order-record'
 import { plainAmount } from '@/pages/order/renter/money'
 import { shown } from '@/pages/mine/violation/violation-record'
 
@@ -88,10 +89,9 @@ export function subsidyPhotos(imgUrl: unknown): { url: string }[] {
   return imgUrl.split('&').filter((u) => u !== '').map((url) => ({ url }))
 }
 
-/** The records of a `getSubsidysByOrder` reply: none when it holds no list. */
+/** The records of a `getSubsidysByOrder` reply: none when it holds no list (data of another kind is said as a network failure). */
 export function replySubsidies(reply: unknown): SubsidyRecord[] {
-  const data = envelopeData(reply)
-  return Array.isArray(data) ? data.filter((r): r is SubsidyRecord => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
+  return (dataOf(readList(reply)) ?? []).filter((r): r is SubsidyRecord => isRecord(r))
 }
 
 // ---- the application form -----------------------------------------------------------------------

@@ -88,4 +88,19 @@ describe('earnings', () => {
     expect(services.sent('getSubsidysByOrder')).toEqual([])
     expect(total(w)).toBe('0.00元')
   })
+
+  it.each([['oops'], [12345], [[INCOME]]])('an income reply of 200 whose data is %j is said as a network failure: empty lines, 0.00 and no subsidies asked', async (data) => {
+    const w = await opened({ getOrderIncome: () => Promise.resolve(reply(data)), getSubsidysByOrder: [] })
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(section(w, '收益')).toEqual(['租金收益元', '超里程费元'])
+    expect(total(w)).toBe('0.00元')
+    expect(services.sent('getSubsidysByOrder')).toEqual([])
+  })
+
+  it('a subsidy reply whose data is no list is said as a network failure and adds nothing', async () => {
+    const w = await opened({ getOrderIncome: INCOME, getSubsidysByOrder: () => Promise.resolve(reply('oops')) })
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(section(w, '平台补贴')).toBeNull()
+    expect(total(w)).toBe('500.00元')
+  })
 })
