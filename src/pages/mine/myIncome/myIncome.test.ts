@@ -96,6 +96,18 @@ describe('wallet', () => {
     expect(wrapper.findAll('.wallet-row')).toHaveLength(0)
   })
 
+  it.each([
+    { balance: 1e21, money: '100元', shown: ['¥ --', '--'] },
+    { balance: -5, money: -30, shown: ['¥ --', '-30'] },
+    { balance: 'oops', money: null, shown: ['¥ --', ''] }
+  ])('draws a balance of $balance and an entry of $money as $shown', async ({ balance, money, shown }) => {
+    const { wrapper } = await opened(fakeApis({
+      getAccountByUser: () => reply({ balance }),
+      getAccountDetailsByUser: () => reply({ list: [{ ...income(1)[0], money }] })
+    }))
+    expect([wrapper.find('.wallet-amount').text(), wrapper.find('.wallet-row-money').text()]).toEqual(shown)
+  })
+
   it('scrolling to the bottom asks only the selected list; a null page changes nothing and is asked again', async () => {
     let next: unknown = null
     const api = fakeApis({

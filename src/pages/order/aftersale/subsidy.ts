@@ -4,7 +4,7 @@
 import { smallNumber } from '@/pages/mine/user-record'
 import { dataOf, isRecord, readList } from '@/frame/reply-data'
 import type { Identifier } from '@/pages/order/order-record'
-import { plainAmount } from '@/pages/order/renter/money'
+import { priceFigure } from '@/frame/figures'
 import { shown } from '@/pages/mine/violation/violation-record'
 
 /** One application for a subsidy on one order, as the backend answers it. */
@@ -80,7 +80,7 @@ export function subsidyStatusText(record: SubsidyRecord): string {
 
 /** "补贴金额：" and the amount, on an approved record only. */
 export function subsidyAmountText(record: SubsidyRecord): string | null {
-  return isApproved(record) ? `${plainAmount(record.money)}元` : null
+  return isApproved(record) ? `${priceFigure(record.money, '')}元` : null
 }
 
 /** The proof photos of a record as the list shows them. */

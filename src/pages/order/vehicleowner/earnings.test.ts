@@ -103,4 +103,12 @@ describe('earnings', () => {
     expect(section(w, '平台补贴')).toBeNull()
     expect(total(w)).toBe('500.00元')
   })
+
+  it('draws "--" with one unit for figures that cannot be amounts, and keeps each settlement\'s own sign', async () => {
+    const odd = { ...INCOME, money: '658元', overMileageFee: 1e21, platFee: -132.6, gpsServiceFee: 'oops', overOilFee: '-35' }
+    const w = await opened({ getOrderIncome: odd, getSubsidysByOrder: [{ userId: 1001, subsidyStatus: 1, subsidyType: 2, money: -21 }] })
+    expect(section(w, '收益')).toEqual(['租金收益--元', '超里程费--元'])
+    expect(section(w, '扣款')).toEqual(['平台服务费--元', 'GPS押金(应共缴400元)-100.00元', 'GPS服务费--元', '油费补偿-35元'])
+    expect(section(w, '平台补贴')).toEqual(['洗车补贴--元'])
+  })
 })
