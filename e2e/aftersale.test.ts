@@ -112,6 +112,34 @@ test('the earnings of a completed order count its approved subsidies into the to
   await expect(screens.top.locator('.sum')).toHaveText('共计收益：541.90元')
 })
 
+test('the earnings draw "--" with one unit for figures that cannot be amounts, and say a reply that is no record', async ({ page, app }) => {
+  const odd = { userId: DEMO_ACCOUNT.id, money: '658元', overOilFee: 0, overMileageFee: 1e21, platFee: -132.6, gpsRepositFee: 0, gpsServiceFee: 10, allMoney: 500, payStatus: 2 }
+  await app.control('faults', { path: '/account/getOrderIncome', kind: 'code', code: '200', message: '成功', data: odd, times: 1 })
+  const screens = new AftersaleScreens(page, app)
+  await screens.start()
+  await screens.openByAddress(PAGES.earnings, { a: String(DEMO_AFTERSALE_ORDERS.settled) })
+  await expect(screens.section('收益').locator('p.line')).toHaveText(['租金收益--元', '超里程费--元'])
+  await expect(screens.section('扣款').locator('p.line')).toHaveText(['平台服务费--元', 'GPS服务费-10元'])
+
+  await app.control('faults', { path: '/account/getOrderIncome', kind: 'code', code: '200', message: '成功', data: [odd], times: 1 })
+  await screens.openByAddress(PAGES.earnings, { a: String(DEMO_AFTERSALE_ORDERS.settled) })
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后再试!' })).toBeVisible()
+  await expect(screens.top.locator('.sum')).toHaveText('共计收益：0.00元')
+})
+
+test('photos picked while earlier ones still upload count against the limit', async ({ page, app }) => {
+  await app.control('faults', { path: '/photo/uploadSubsidyImg', kind: 'delay', ms: 1500 })
+  const screens = new AftersaleScreens(page, app)
+  await screens.start()
+  await screens.openByAddress(PAGES.apply, { a: String(DEMO_AFTERSALE_ORDERS.settled) })
+  await screens.addPictures(3)
+  // the first three are still on their way: three more do not fit the one place left
+  await screens.addPictures(3)
+  await expect(page.locator('.van-toast').filter({ hasText: '限制4张车辆照片' })).toBeVisible()
+  await expect(screens.counter).toHaveText('3/4')
+  expect(await screens.sent('/photo/uploadSubsidyImg')).toHaveLength(3)
+})
+
 test('the owner applies for a subsidy with a proof photo and finds it waiting for review', async ({ page, app }) => {
   const screens = new AftersaleScreens(page, app)
   await screens.start()

@@ -1,6 +1,7 @@
 // The order pages' menus and blocks at phone size in a real browser: the "取消订单" picture opens
 // in the heading row beside the menu and covers none of the order, and "特殊情况处理" is an inset
-// card like the blocks above it.
+// card like the blocks above it. The owner's unpaid order cancels from its menu even when its
+// record did not load.
 import type { Locator } from '@playwright/test'
 import { test, expect } from './support/fixtures.ts'
 import { ShellPage } from './support/shell-page.ts'
@@ -59,4 +60,21 @@ test.describe('order page layout', () => {
       }
     })
   }
+})
+
+test.describe('the owner\'s unpaid order', () => {
+  test('cancels from the menu when its record did not load', async ({ page, app }) => {
+    await app.control('faults', { path: '/order/getOrderInfo', kind: 'status', status: 502, times: 1 })
+    const order = new OrderPage(page)
+    await order.openAs(true, '/pages/order/vehicleowner/carownerdaifukuan?a=4001')
+    await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后再试!' })).toBeVisible()
+    await expect(order.top.getByText('沪A10003', { exact: true })).toHaveCount(0)
+    await order.waitOverlaysHidden()
+    await order.menu.tap()
+    const cancelled = page.waitForResponse((r) => r.url().endsWith('/order/cancelOrder'))
+    await order.cancel.tap()
+    await cancelled
+    await expect(order.top.getByRole('dialog')).toContainText('此订单已取消')
+    expect(await app.call<{ status: unknown }>('/order/getOrderInfo', { orderId: 4001 })).toMatchObject({ status: 8 })
+  })
 })

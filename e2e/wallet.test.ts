@@ -158,6 +158,49 @@ test.describe('wallet', () => {
   })
 })
 
+test.describe('wallet replies', () => {
+  async function openWallet(screens: WalletScreens): Promise<void> {
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, phone: DEMO_ACCOUNT.mobile })
+    await screens.open()
+    await screens.tapTab('我的')
+    await screens.expectPage(PAGES.mine)
+    await expect(screens.top.getByText(DEMO_ACCOUNT.nickname, { exact: true })).toBeVisible()
+    await screens.tapText('钱包')
+    await screens.expectPage(PAGES.wallet)
+  }
+
+  test('a withdrawal list reply whose data is no record is said as a network failure, and its first page is asked again', async ({ page, app }) => {
+    await app.control('faults', { path: '/withdraw/getWithdrawsByUser', kind: 'code', code: '200', message: '成功', data: 'oops', times: 1 })
+    const screens = new WalletScreens(page, app)
+    await openWallet(screens)
+    await expect(screens.toast('网络异常，请稍后再试!')).toBeVisible()
+    await expect(screens.top.locator('.wallet-amount')).toHaveText(`¥ ${DEMO_WALLET.balance}`)
+    await expect(screens.top.locator('.wallet-row')).toHaveCount(10)
+    // the list that showed nothing asks for its first page again once it is shown
+    await screens.tapText('提现记录')
+    await expect(screens.top.locator('.wallet-row').first()).toContainText('提现')
+    expect((await screens.sent('/withdraw/getWithdrawsByUser')).map((b) => b?.startPage).slice(0, 2)).toEqual([1, 1])
+  })
+
+  test('a failed balance stops neither list', async ({ page, app }) => {
+    await app.control('faults', { path: '/account/getAccountByUser', kind: 'status', status: 502, times: 1 })
+    const screens = new WalletScreens(page, app)
+    await openWallet(screens)
+    await expect(screens.top.locator('.wallet-row')).toHaveCount(10)
+    expect(await screens.sent('/withdraw/getWithdrawsByUser')).toEqual([{ userId: DEMO_ACCOUNT.id, startPage: 1, pageSize: 10 }])
+  })
+
+  test('the mine tab says a user reply whose data is no record as a network failure', async ({ page, app }) => {
+    await app.control('faults', { path: '/user/getUserById', kind: 'code', code: '200', message: '成功', data: 12345 })
+    const screens = new WalletScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id })
+    await screens.open()
+    await screens.tapTab('我的')
+    await screens.expectPage(PAGES.mine)
+    await expect(screens.toast('网络异常，请稍后再试!').first()).toBeVisible()
+  })
+})
+
 test.describe('payment password', () => {
   test('is set with an SMS code from the security hub', async ({ page, app }) => {
     const screens = new WalletScreens(page, app)

@@ -36,4 +36,16 @@ describe('CarStrip', () => {
     await w.findAll('.strip-card')[1].trigger('click')
     expect(w.emitted('open')).toEqual([[cars[1]]])
   })
+
+  it.each([
+    { price: 459, shown: '¥ 459 /天' },
+    { price: '459.50', shown: '¥ 459.50 /天' },
+    { price: -700, shown: '¥ -- /天' },
+    { price: '459元', shown: '¥ -- /天' },
+    { price: 1e21, shown: '¥ -- /天' },
+    { price: null, shown: '¥ -- /天' }
+  ])('draws a price of $price as "$shown"', ({ price, shown }) => {
+    const w = mount(CarStrip, { props: { cars: [testCar({ id: 1, price: price as number })] } })
+    expect(w.find('.strip-price').text()).toBe(shown)
+  })
 })

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { showToast } from '@/shell'
 import { assetsPath } from '@/frame/assets'
 import { deferred, fakeServices, reply, type FakeServices } from '@/pages/main/test-services'
 import type { OrderRecord } from '@/pages/order/order-record'
 import OwnerOrderFrame from './OwnerOrderFrame.vue'
+
+vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), showToast: vi.fn() }))
 
 const ORDER: OrderRecord = {
   id: 4003,
@@ -45,6 +48,7 @@ async function loadedFrame(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks()
   services = fakeServices({ orderInfo: ORDER, getme: RENTER })
 })
 
@@ -153,6 +157,18 @@ describe('OwnerOrderFrame', () => {
     expect(frame.find('.renter-avatar').attributes('src')).toBe(assetsPath.portrait)
     expect(frame.find('.car-name').text()).toBe('别克 君越')
     expect(frame.emitted('renter')).toBeUndefined()
+  })
+
+  it.each([
+    { case: 'an order reply whose data is a text', orderInfo: () => Promise.resolve(reply('oops')), getme: RENTER, name: '', car: '' },
+    { case: 'a renter reply whose data is a list', orderInfo: ORDER, getme: () => Promise.resolve(reply([RENTER])), name: '', car: '别克 君越' }
+  ])('says $case as a network failure and draws nothing of it', async ({ orderInfo, getme, name, car }) => {
+    services.answers.orderInfo = orderInfo
+    services.answers.getme = getme
+    const frame = await loadedFrame()
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(frame.find('.renter-name').text()).toBe(name)
+    expect(frame.find('.car-name').text()).toBe(car)
   })
 
   it('on a reload keeps the order shown when no new one comes, and takes the one that answers last', async () => {

@@ -56,6 +56,7 @@ describe('home tab rules', () => {
     expect(wholeList(reply(null))).toBeUndefined()
     expect(myCars(reply([{ id: 2 }]))).toEqual([{ id: 2 }])
     expect(myCars(reply(null))).toEqual([])
-    expect(myCars(reply({ list: [] }))).toEqual([])
+    // a record where the list belongs is no answer: the cars shown stay as they were
+    expect(myCars(reply({ list: [] }))).toBeNull()
   })
 })

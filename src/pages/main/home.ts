@@ -1,6 +1,7 @@
 // Rules of the home tab: its entry grid, the time a tapped card sends, the face flag and the
 // requests it sends on load and refresh.
 import type { ImageKey } from '@/frame/assets'
+import { dataOf, readList } from '@/frame/reply-data'
 import { carList, type CarRecord } from './car/record'
 
 export interface GridEntry {
@@ -83,9 +84,14 @@ export function wholeList<T>(reply: unknown): T[] | undefined {
   return Array.isArray(data) ? (data as T[]) : undefined
 }
 
-/** The owner's cars of a `getMyCars` reply: an empty or missing list gives an empty list. */
-export function myCars(reply: unknown): CarRecord[] {
-  return carList(replyData(reply))
+/**
+ * The owner's cars of a `getMyCars` reply: an empty or missing list gives an empty list. Data of
+ * another kind is no answer: it is said as a network failure and gives null, and the cars shown
+ * stay as they were.
+ */
+export function myCars(reply: unknown): CarRecord[] | null {
+  const read = readList<CarRecord>(reply)
+  return read.kind === 'unreadable' ? null : carList(dataOf(read))
 }
 
 /** The refresh ends its animation this long after its owner step has finished. */

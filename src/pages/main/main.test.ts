@@ -235,6 +235,16 @@ describe('home tab (pages/main/main)', () => {
     expect(page.text()).toContain('个人名下，暂无车辆，快去上传吧！')
   })
 
+  it('in owner mode keeps the cars it has when a success brings no list, and says the network text', async () => {
+    setStorageSync('hasOwer', true)
+    const page = await loaded()
+    services.answers.getMyCars = () => Promise.resolve(reply('oops'))
+    runPageHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(page.findComponent({ name: 'mainMaster' }).props('list')).toHaveLength(ownerCars.length)
+    expect(document.body.textContent).toContain('网络异常，请稍后再试!')
+  })
+
   it('shows the new face when the page is shown again after a role switch', async () => {
     const page = await loaded()
     await drawn(page)

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setStorageSync } from '@/shell'
+import { setStorageSync, showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { routesConfig } from '@/frame/routes'
 import MainMaster from './mainMaster.vue'
 import { deferred, fakeServices, reply, runPageHook, testCar, type FakeServices } from './test-services'
+
+vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), showToast: vi.fn() }))
 
 const cars = [
   testCar({ id: 1, carVerifyStatus: 0, carBrand: '丰田', carModel: '凯美瑞', licensePlate: '沪B12345' }),
@@ -16,6 +18,7 @@ let w: VueWrapper | null = null
 
 beforeEach(() => {
   resetShell()
+  vi.clearAllMocks()
   services = fakeServices({ getMyCars: cars })
   setStorageSync('userid', 1001)
 })
@@ -51,16 +54,29 @@ describe('owner home (pages/main/mainMaster)', () => {
     expect(w.findAll('.car-name').map((n) => n.text())).toEqual(['本田雅阁'])
   })
 
-  it.each([
-    { case: 'null data', data: null },
-    { case: 'a record instead of a list', data: { list: cars } }
-  ])('counts a reply with $case as no cars', async ({ data }) => {
-    services.answers.getMyCars = data
+  it('counts a reply with null data as no cars', async () => {
+    services.answers.getMyCars = null
     w = mount(MainMaster, { global: services.global })
     runPageHook(w.vm, 'onShow')
     await flushPromises()
     expect(w.text()).toContain('个人名下，暂无车辆，快去上传吧！')
     expect(w.findComponent({ name: 'masterCarList' }).exists()).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { case: 'a record instead of a list', data: { list: cars } },
+    { case: 'a text', data: 'oops' },
+    { case: 'a number', data: 12345 }
+  ])('takes a success with $case as a failure: says the network text and keeps the cars it has', async ({ data }) => {
+    w = mount(MainMaster, { global: services.global })
+    runPageHook(w.vm, 'onShow')
+    await flushPromises()
+    services.answers.getMyCars = () => Promise.resolve(reply(data))
+    runPageHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(w.findAll('.car-card')).toHaveLength(2)
   })
 
   it('keeps the cars it has when the request is rejected', async () => {

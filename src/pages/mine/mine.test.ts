@@ -112,6 +112,19 @@ describe('mine tab', () => {
     expect(wrapper.find('.mine-status').text()).toBe('已认证')
   })
 
+  it.each([['oops'], [12345], [[RECORD]]])('a success whose data is %j is said as a network failure, and the header keeps what it showed', async (data) => {
+    let answer: unknown = RECORD
+    const fake = fakeApis({ getme: () => reply(answer) })
+    setStorageSync('userid', 1001)
+    const { wrapper } = await loaded(fake)
+    answer = data
+    runHook(wrapper, 'onPullDownRefresh')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请稍后再试!'])
+    expect(wrapper.find('.mine-name').text()).toBe('骐珩体验官')
+    expect(wrapper.find('.mine-status').text()).toBe('已认证')
+  })
+
   it.each([
     { text: '钱包', route: 'myIncome', query: { id: 1 } },
     { text: '优惠券', route: 'ongoing', query: { a: 1 } },

@@ -3,6 +3,7 @@
 // form, and the two forms of `updateUser`.
 import { makeSign } from '@/frame/sign'
 import { readUserId, type UserId as StoredUserId } from '@/store/signed-in'
+import { dataOf, readRecord } from '@/frame/reply-data'
 
 /** A user as `getme` answers it. Any field may be missing or null; pages read it field by field. */
 export interface UserRecord {
@@ -33,6 +34,11 @@ export interface UserRecord {
 /** A reply's `data` as a user record, or null when it carries none. */
 export function asUserRecord(data: unknown): UserRecord | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserRecord) : null
+}
+
+/** The user record of a whole `getme` reply, or null; data of another kind is said as a network failure. */
+export function replyUser(reply: unknown): UserRecord | null {
+  return dataOf(readRecord<UserRecord>(reply))
 }
 
 /** A small whole number given as a number or as its decimal text; anything else is null. */

@@ -2,6 +2,7 @@
 // of it, the renter's and the owner's order pages read one whole record with `orderInfo`. Beside
 // the record: the form of order times and how the order pages show them, the fee sum and the two
 // time limits that count from the moment the order was placed.
+import { dataOf, readRecord } from '@/frame/reply-data'
 
 /** An id as the backend sends it; a numeric text equals its number. */
 export type Identifier = number | string
@@ -121,9 +122,9 @@ export function envelopeData(reply: unknown): unknown {
   return (body as { data?: unknown }).data
 }
 
-/** The order of an `orderInfo` reply, or null when the reply holds none. */
+/** The order of an `orderInfo` reply, or null when the reply holds none; data of another kind is said as a network failure. */
 export function replyOrder(reply: unknown): OrderRecord | null {
-  return asOrderRecord(envelopeData(reply))
+  return dataOf(readRecord<OrderRecord>(reply))
 }
 
 /**

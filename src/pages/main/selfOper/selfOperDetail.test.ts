@@ -132,12 +132,31 @@ describe('car detail (pages/main/selfOper/selfOperDetail)', () => {
 
   it.each([
     { case: 'no price', price: undefined },
-    { case: 'a null price', price: null },
-    { case: 'a price that is no number', price: 'abc' }
+    { case: 'a null price', price: null }
   ])('shows no price figure for a car with $case', async ({ price }) => {
     const page = await opened({ id: '3', rentime: DAY_SPAN }, answers({ ...selfCar, price }))
     expect(page.find('.price-line').text()).not.toMatch(/¥|NaN|undefined|null|abc/)
     expect(text(page, '.original-price')).toBe('原价529/天')
+  })
+
+  it.each([
+    { case: 'below zero', odd: { price: -700, originalPrice: -800, minRentDays: -2, dayLimit: -300, userYear: -4 } },
+    { case: 'no numbers', odd: { price: 'abc', originalPrice: '529元', minRentDays: '两', dayLimit: 'oops', userYear: 'null' } },
+    { case: 'fractions and exponents', odd: { price: 1e21, originalPrice: 1e21, minRentDays: 1.5, dayLimit: 2.5, userYear: 4.5 } }
+  ])('draws "--" with one unit for figures that are $case', async ({ odd }) => {
+    const page = await opened({ id: '3', rentime: DAY_SPAN }, answers({ ...selfCar, ...odd }))
+    expect(text(page, '.price')).toBe('¥--/天')
+    expect(text(page, '.original-price')).toBe('原价--/天')
+    expect(page.findAll('.term').map((t) => t.text())).toEqual(['骐珩自营京B****1', '立即确认--天起租', '支持送取日均限程--km'])
+    expect(page.findAll('.three-text')[0].text()).toBe('-- 年')
+  })
+
+  it.each([
+    { case: 'missing', userYear: undefined },
+    { case: 'null', userYear: null }
+  ])('draws a $case car age as "-- 年"', async ({ userYear }) => {
+    const page = await opened({ id: '3', rentime: DAY_SPAN }, answers({ ...selfCar, userYear }))
+    expect(page.findAll('.three-text')[0].text()).toBe('-- 年')
   })
 
   it('shows the owner of a stationed car under a masked name, with the avatar and the completed orders', async () => {

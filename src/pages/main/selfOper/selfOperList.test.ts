@@ -117,6 +117,12 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
     expect(footer(page)).toBe('没有更多')
   })
 
+  it('draws "--" for a price that cannot be one', async () => {
+    services.answers.getselfOper = { list: [{ ...selfCars[0], price: -700 }, { ...selfCars[1], price: '599元' }] }
+    const page = await open()
+    expect(cards(page).map((c) => c.price)).toEqual(['¥--/天', '¥--/天'])
+  })
+
   it('sends the brand it was opened with as a number', async () => {
     await open({ brandId: '7', type: '2' })
     expect(services.sent('getselfOper')[0]).toMatchObject({ type: 2, carBrand: 7 })

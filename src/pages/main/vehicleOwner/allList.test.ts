@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setStorageSync } from '@/shell'
+import { setStorageSync, showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import AllList from './allList.vue'
-import { fakeServices, runPageHook, testCar, type FakeServices } from '../test-services'
+import { fakeServices, reply, runPageHook, testCar, type FakeServices } from '../test-services'
+
+vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), showToast: vi.fn() }))
 
 const cars = [
   testCar({ id: 1, carVerifyStatus: 0, carBrand: 'A', carModel: '0' }),
@@ -29,6 +31,7 @@ const pageNames = (page: VueWrapper) =>
 
 beforeEach(() => {
   resetShell()
+  vi.clearAllMocks()
   services = fakeServices({ getMyCars: cars })
   setStorageSync('userid', 1001)
 })
@@ -52,6 +55,12 @@ describe('all cars (pages/main/vehicleOwner/allList)', () => {
     runPageHook(page.vm, 'onShow')
     await flushPromises()
     expect(services.apis.getMyCars).toHaveBeenCalledTimes(1)
+  })
+
+  it('says the network text for a success whose data is no list', async () => {
+    services.answers.getMyCars = () => Promise.resolve(reply({ list: cars }))
+    await open()
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
   })
 
   it('shows the empty picture and text on every tab for an owner without cars', async () => {

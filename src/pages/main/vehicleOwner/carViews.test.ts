@@ -32,6 +32,15 @@ describe('base information view (pages/main/vehicleOwner/carbasicDetail)', () =>
     expect(page.w.find('.basic-detail-remarks').text()).toBe('车况良好')
   })
 
+  it.each([
+    { case: 'below zero', price: -329, userYear: -4 },
+    { case: 'no numbers', price: '329元', userYear: 'null' }
+  ])('draws a rent and a car age that are $case as "--" with one unit', async ({ price, userYear }) => {
+    page = await openPage(CarbasicDetail, { carId: '4' }, { getCarDetail: testCar({ id: 4, price: price as number, userYear: userYear as number }) })
+    expect(lines()).toContain('租金--元/天')
+    expect(lines()).toContain('行驶证注册年--年')
+  })
+
   it('a pure electric car lights 纯电动 and the first gauge chip; a value outside a group lights nothing there', async () => {
     const car = testCar({ id: 4, oilType: '6', oilGaugeType: 10, outputVolume: '10D', tankCapacity: '10', sunroofType: 9 })
     page = await openPage(CarbasicDetail, { carId: '4' }, { getCarDetail: car })

@@ -96,6 +96,18 @@ describe('wallet', () => {
     expect(wrapper.findAll('.wallet-row')).toHaveLength(0)
   })
 
+  it.each([
+    { balance: 1e21, money: '100元', shown: ['¥ --', '--'] },
+    { balance: -5, money: -30, shown: ['¥ --', '-30'] },
+    { balance: 'oops', money: null, shown: ['¥ --', ''] }
+  ])('draws a balance of $balance and an entry of $money as $shown', async ({ balance, money, shown }) => {
+    const { wrapper } = await opened(fakeApis({
+      getAccountByUser: () => reply({ balance }),
+      getAccountDetailsByUser: () => reply({ list: [{ ...income(1)[0], money }] })
+    }))
+    expect([wrapper.find('.wallet-amount').text(), wrapper.find('.wallet-row-money').text()]).toEqual(shown)
+  })
+
   it('scrolling to the bottom asks only the selected list; a null page changes nothing and is asked again', async () => {
     let next: unknown = null
     const api = fakeApis({
@@ -134,17 +146,63 @@ describe('wallet', () => {
   })
 
   it.each([
-    { failing: 'getAccountByUser', calls: ['getAccountByUser'] },
-    { failing: 'getAccountDetailsByUser', calls: ['getAccountByUser', 'getAccountDetailsByUser'] }
-  ] as const)('a failure code from $failing ends the load there, so no request covers its message', async ({ failing, calls }) => {
-    const api = fakeApis({
+    { case: 'a failure code', fail: () => reply(null, '500', '系统繁忙') },
+    { case: 'no reply', fail: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case for one request the others are still asked, each after the one before', async ({ fail }) => {
+    const full = {
+      getAccountByUser: () => reply({ balance: '1288.50' }),
+      getAccountDetailsByUser: () => reply({ list: income(10) }),
+      getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] })
+    }
+    const shown: Record<string, [string, number, number]> = {}
+    for (const failing of Object.keys(full) as (keyof typeof full)[]) {
+      const { wrapper, api } = await opened(fakeApis({ ...full, [failing]: fail }))
+      expect(api.calls()).toEqual(['getAccountByUser', 'getAccountDetailsByUser', 'getWithdrawsByUser'])
+      const incomeRows = wrapper.findAll('.wallet-row').length
+      await byText(wrapper, '提现记录').trigger('click')
+      shown[failing] = [wrapper.find('.wallet-amount').text(), incomeRows, wrapper.findAll('.wallet-row').length]
+      wrapper.unmount()
+    }
+    expect(shown).toEqual({
+      getAccountByUser: ['¥ 0', 10, 1],
+      getAccountDetailsByUser: ['¥ 1288.50', 0, 1],
+      getWithdrawsByUser: ['¥ 1288.50', 10, 0]
+    })
+  })
+
+  it.each([
+    { op: 'getAccountByUser', data: 'oops', shown: ['¥ 0', 10, 1] },
+    { op: 'getAccountByUser', data: 12345, shown: ['¥ 0', 10, 1] },
+    { op: 'getAccountByUser', data: [{ balance: '1288.50' }], shown: ['¥ 0', 10, 1] },
+    { op: 'getAccountDetailsByUser', data: 'oops', shown: ['¥ 1288.50', 0, 1] },
+    { op: 'getAccountDetailsByUser', data: [income(1)], shown: ['¥ 1288.50', 0, 1] },
+    { op: 'getWithdrawsByUser', data: 12345, shown: ['¥ 1288.50', 10, 0] }
+  ] as const)('a success of $op whose data is $data is said as a network failure and draws nothing of it', async ({ op, data, shown }) => {
+    const { wrapper, api } = await opened(fakeApis({
       getAccountByUser: () => reply({ balance: '1288.50' }),
       getAccountDetailsByUser: () => reply({ list: income(10) }),
       getWithdrawsByUser: () => reply({ list: [WITHDRAWAL] }),
-      [failing]: () => reply(null, '500', '系统繁忙')
-    })
-    const { api: sent } = await opened(api)
-    expect(sent.calls()).toEqual(calls)
+      [op]: () => reply(data)
+    }))
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(api.calls()).toEqual(['getAccountByUser', 'getAccountDetailsByUser', 'getWithdrawsByUser'])
+    const incomeRows = wrapper.findAll('.wallet-row').length
+    await byText(wrapper, '提现记录').trigger('click')
+    expect([wrapper.find('.wallet-amount').text(), incomeRows, wrapper.findAll('.wallet-row').length]).toEqual(shown)
+  })
+
+  it('a later page whose data is no record is said as a network failure, adds nothing and is asked again', async () => {
+    let next: unknown = 'oops'
+    const api = fakeApis({ getAccountDetailsByUser: (b) => reply(b.startPage === 1 ? { list: income(10) } : next) })
+    const { wrapper } = await opened(api)
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    next = { list: income(1) }
+    runHook(wrapper, 'onReachBottom')
+    await flushPromises()
+    expect(api.bodies('getAccountDetailsByUser').map((b) => b.startPage)).toEqual([1, 2, 2])
+    expect(wrapper.findAll('.wallet-row')).toHaveLength(11)
   })
 
   describe('on a screen that the rows do not fill', () => {
@@ -246,10 +304,25 @@ describe('withdrawal form', () => {
     wrapper.unmount()
   })
 
-  it('a failure code for the cards ends the show there, so no request covers its message', async () => {
-    const { api } = opened(fakeApis({ getBankCardsByUserId: () => reply(null, '500', '系统繁忙'), checkPayPassword: () => reply(1) }))
+  it.each([
+    { case: 'a failure code', fail: () => reply(null, '500', '系统繁忙') },
+    { case: 'no reply', fail: () => Promise.reject(new Error('网络异常，请稍后再试')) }
+  ])('after $case for the cards still sends checkPayPassword, and counts as no card', async ({ fail }) => {
+    const { wrapper, api } = opened(fakeApis({ getBankCardsByUserId: fail, checkPayPassword: () => reply(1) }))
     await flushPromises()
-    expect(api.calls()).toEqual(['getBankCardsByUserId'])
+    expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
+    expect(api.bodies('checkPayPassword')).toEqual([{ userId: 1001 }])
+    expect(wrapper.find('.wd-card').text()).toBe('提现到银行卡无银行卡 点击添加')
+    wrapper.unmount()
+  })
+
+  it.each(['oops', 12345, { id: 1 }])('a card list reply whose data is %j is said as a network failure and counts as no card', async (data) => {
+    const { wrapper, api } = opened(withCards(data))
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(api.calls()).toEqual(['getBankCardsByUserId', 'checkPayPassword'])
+    expect(wrapper.find('.wd-card').text()).toBe('提现到银行卡无银行卡 点击添加')
+    wrapper.unmount()
   })
 
   it('chooses a card in the chooser; the choice survives a new show, and a card without a bank name counts as none', async () => {

@@ -62,4 +62,33 @@ describe('the after-sale photo forms', () => {
     expect(uploadPicture).toHaveBeenCalledTimes(limit - 1)
     expect(w.findAll('img.photo')).toHaveLength(limit - 1)
   })
+
+  it.each(FORMS)('$page counts uploads still under way as taken room, and frees the room of one that fails', async ({ component, limit, answer, services }) => {
+    const w: VueWrapper = mountLoaded(component, { a: '4006' }, fakeServices(services))
+    await flushPromises()
+    const uploads = Array.from({ length: limit + 1 }, () => deferred<UploadPictureResult>())
+    let n = 0
+    vi.mocked(uploadPicture).mockImplementation(() => uploads[n++].promise)
+    const pick = async (count: number) => {
+      setImagePicker(async () => files(count))
+      await w.find('[aria-label="添加照片"]').trigger('click')
+      await flushPromises()
+    }
+
+    await pick(limit - 1)
+    // nothing has finished yet: a second pick larger than the one place left is refused whole
+    await pick(limit - 1)
+    expect(showToast).toHaveBeenCalledWith({ title: `限制${limit}张车辆照片`, icon: 'none', duration: 1000 })
+    expect(uploadPicture).toHaveBeenCalledTimes(limit - 1)
+
+    // the first upload fails: its place is free again, so a pick of two fits beside the others
+    uploads[0].reject(new Error('offline'))
+    await flushPromises()
+    await pick(2)
+    expect(uploadPicture).toHaveBeenCalledTimes(limit + 1)
+    for (const [i, u] of uploads.entries()) u.resolve(answer(`/uploads/${i}.png`))
+    await flushPromises()
+    expect(w.findAll('img.photo')).toHaveLength(limit)
+    expect(w.text()).toContain(`${limit}/${limit}`)
+  })
 })

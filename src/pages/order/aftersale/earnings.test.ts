@@ -47,12 +47,12 @@ describe('earnings statement', () => {
 
   it.each([
     { case: 'a text rent keeps its decimals', income: { money: '120.50' }, line: [0, 0, '租金收益||120.50元'] },
-    { case: 'a text that is no number stays as sent', income: { money: '待结算' }, line: [0, 0, '租金收益||待结算元'] },
+    { case: 'a text that is no number is "--"', income: { money: '待结算' }, line: [0, 0, '租金收益||--元'] },
     { case: 'a zero text keeps its decimals', income: { overMileageFee: '0.00' }, line: [0, 1, '超里程费||0.00元'] },
     { case: 'a fuel compensation as text', income: { overOilFee: '35.50' }, line: [0, 1, '油费补偿||35.50元'] },
     { case: 'a fuel deduction as text keeps its own minus', income: { overOilFee: '-35.50' }, line: [1, 2, '油费补偿||-35.50元'] },
     { case: 'a deduction as text', income: { platFee: '30.10' }, line: [1, 0, '平台服务费||-30.10元'] },
-    { case: 'a deduction that is no number', income: { gpsServiceFee: '免收' }, line: [1, 1, 'GPS服务费||-免收元'] },
+    { case: 'a deduction that is no number is "--" without the minus', income: { gpsServiceFee: '免收' }, line: [1, 1, 'GPS服务费||--元'] },
     { case: 'a number as the backend sent it', income: { platFee: 131.6 }, line: [1, 0, '平台服务费||-131.6元'] }
   ])('shows amounts as received: $case', ({ income, line: [section, row, text] }) => {
     expect(lines({ ...INCOME, ...income } as OrderIncomeRecord)[section as number][1][row as number]).toBe(text)

@@ -2,8 +2,9 @@
 // lines the statement shows, and the total, which is the backend's order total plus the money of
 // every approved subsidy of the order's owner. Sums are taken on decimal digits, never on floats.
 import { smallNumber } from '@/pages/mine/user-record'
-import { asOrderRecord, envelopeData, exactSum, type Identifier } from '@/pages/order/order-record'
-import { amountText } from '@/pages/mine/wallet/amounts'
+import { dataOf, readRecord } from '@/frame/reply-data'
+import { exactSum, type Identifier } from '@/pages/order/order-record'
+import { amountFigure, deductionFigure, priceFigure } from '@/frame/figures'
 import { isAboveZero, isAmount, isBelowZero, numFilter } from '@/pages/order/renter/money'
 import { isApproved, subsidyTypeLabel, type SubsidyRecord } from './subsidy'
 
@@ -39,9 +40,13 @@ export function settlementLabel(payStatus: unknown): string {
   return n === 1 || n === 2 || n === 3 ? SETTLEMENT_LABELS[n] : ''
 }
 
-/** The income record of a reply (an empty record when `data` holds none). */
-export function replyIncome(reply: unknown): OrderIncomeRecord {
-  return (asOrderRecord(envelopeData(reply)) as OrderIncomeRecord | null) ?? {}
+/**
+ * The income record of a reply (an empty record when `data` holds none); null when `data` is of
+ * another kind, which is said as a network failure and leaves the statement as it was.
+ */
+export function replyIncome(reply: unknown): OrderIncomeRecord | null {
+  const read = readRecord<OrderIncomeRecord>(reply)
+  return read.kind === 'unreadable' ? null : (dataOf(read) ?? {})
 }
 
 /** Two ids name the same user: equal by value, a number and its text alike; a missing id names nobody. */
@@ -79,22 +84,24 @@ export interface EarningsSection {
 
 export const GPS_DEPOSIT_NOTE = '(应共缴400元)'
 
-// amounts show as the backend sent them (a text keeps its digits, a missing amount shows nothing);
-// only the GPS deposit and the total are reformatted
-const yuan = (value: unknown) => `${amountText(value)}元`
-const deducted = (value: unknown) => `-${amountText(value)}元`
+// amounts show as the backend sent them (a text keeps its digits, a missing amount shows nothing,
+// one that cannot be an amount "--"); only the GPS deposit and the total are reformatted
+const yuan = (value: unknown) => `${priceFigure(value, '')}元`
+const deducted = (value: unknown) => `${deductionFigure(value, '-')}元`
+// the fuel settlement goes either way and carries its own sign
+const settled = (value: unknown) => `${amountFigure(value, '')}元`
 
 /** The statement's sections, top to bottom; the subsidy section only with at least one subsidy. */
 export function earningsSections(income: OrderIncomeRecord, subsidies: readonly SubsidyRecord[]): EarningsSection[] {
   const earned: AmountLine[] = [{ label: '租金收益', amount: yuan(income.money) }]
-  if (isAboveZero(income.overOilFee)) earned.push({ label: '油费补偿', amount: yuan(income.overOilFee) })
+  if (isAboveZero(income.overOilFee)) earned.push({ label: '油费补偿', amount: settled(income.overOilFee) })
   earned.push({ label: '超里程费', amount: yuan(income.overMileageFee) })
 
   const taken: AmountLine[] = [{ label: '平台服务费', amount: deducted(income.platFee) }]
   if (isAboveZero(income.gpsRepositFee)) taken.push({ label: 'GPS押金', note: GPS_DEPOSIT_NOTE, amount: `-${numFilter(income.gpsRepositFee)}元` })
   taken.push({ label: 'GPS服务费', amount: deducted(income.gpsServiceFee) })
   // a negative settlement carries its own minus sign
-  if (isBelowZero(income.overOilFee)) taken.push({ label: '油费补偿', amount: yuan(income.overOilFee) })
+  if (isBelowZero(income.overOilFee)) taken.push({ label: '油费补偿', amount: settled(income.overOilFee) })
 
   const sections: EarningsSection[] = [
     { heading: '收益', lines: earned },

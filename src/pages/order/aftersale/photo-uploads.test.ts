@@ -21,6 +21,7 @@ function run(count: number, added: string[]) {
   return pickAndUpload<string>({
     limit: 4,
     count: () => count,
+    underWay: { count: 0 },
     path: '/photo/uploadSubsidyImg',
     formData: { orderId: '4006' },
     take: (env) => (typeof env?.data === 'string' ? env.data : null),

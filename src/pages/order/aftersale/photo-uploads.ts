@@ -1,5 +1,6 @@
 // The photo block of the after-sale forms: a pick from the album (at most 15 pictures) that does
-// not fit the room left under the form's limit is refused whole with a toast naming the limit;
+// not fit the room left under the form's limit is refused whole with a toast naming the limit (an
+// upload still under way holds its place, so two quick picks cannot pass the limit between them);
 // every other pick is uploaded at once, one request per picture, side by side, and each upload
 // that answers with an address adds it, so the list takes the order of completion. A reply that
 // adds nothing says "上传失败"; a transfer that gets no reply adds nothing and shows nothing.
@@ -16,15 +17,22 @@ export function limitText(limit: number): string {
   return `限制${limit}张车辆照片`
 }
 
-/** A pick fits while it is no larger than the room left; only finished uploads are counted. */
-export function pickFits(picked: number, count: number, limit: number): boolean {
-  return picked <= limit - count
+/** A pick fits while it is no larger than the room left by the photos added and those under way. */
+export function pickFits(picked: number, taken: number, limit: number): boolean {
+  return picked <= limit - taken
+}
+
+/** The uploads of one form that are under way: kept by the form for as long as it is open. */
+export interface UploadsUnderWay {
+  count: number
 }
 
 export interface PhotoPick<T> {
   limit: number
   /** the photos already added (finished uploads), read when the pick arrives */
   count(): number
+  /** the form's uploads under way, shared by all its picks */
+  underWay: UploadsUnderWay
   path: UploadPath
   formData: Record<string, string>
   /** what one upload's reply adds, or null for nothing */
@@ -41,13 +49,16 @@ export async function pickAndUpload<T>(pick: PhotoPick<T>): Promise<void> {
     return // nothing picked
   }
   if (paths.length === 0) return
-  if (!pickFits(paths.length, pick.count(), pick.limit)) {
+  if (!pickFits(paths.length, pick.count() + pick.underWay.count, pick.limit)) {
     showToast({ title: limitText(pick.limit), icon: 'none', duration: REFUSAL_TOAST_MS })
     return
   }
+  pick.underWay.count += paths.length
   await Promise.all(
     paths.map(async (filePath) => {
       const item = await uploadPhoto({ path: pick.path, filePath, formData: pick.formData }, pick.take)
+      // the place passes from the upload to its photo, or is free again
+      pick.underWay.count -= 1
       if (item !== null) pick.add(item)
     })
   )

@@ -37,7 +37,10 @@ describe('review states', () => {
     { case: 'approved', record: { subsidyStatus: 1, money: 30.5 }, text: '同意', amount: '30.5元' },
     { case: 'approved as text', record: { subsidyStatus: '1', money: 20 }, text: '同意', amount: '20元' },
     { case: 'refused, with the reason', record: { subsidyStatus: 2, subsidyReason: '重复申请', money: 20 }, text: '拒绝(重复申请)', amount: null },
-    { case: 'unknown', record: { subsidyStatus: 7 }, text: '', amount: null }
+    { case: 'unknown', record: { subsidyStatus: 7 }, text: '', amount: null },
+    { case: 'approved, an amount below zero', record: { subsidyStatus: 1, money: -21 }, text: '同意', amount: '--元' },
+    { case: 'approved, an amount with its unit', record: { subsidyStatus: 1, money: '21元' }, text: '同意', amount: '--元' },
+    { case: 'approved, without an amount', record: { subsidyStatus: 1, money: null }, text: '同意', amount: '元' }
   ])('$case', ({ record, text, amount }) => {
     expect(subsidyStatusText(record)).toBe(text)
     expect(subsidyAmountText(record)).toBe(amount)

@@ -2,8 +2,9 @@
 // texts, the reason rule of the application form and the proof photos kept with a record. The
 // earnings of an order count the approved ones (earnings.ts).
 import { smallNumber } from '@/pages/mine/user-record'
-import { envelopeData, type Identifier } from '@/pages/order/order-record'
-import { plainAmount } from '@/pages/order/renter/money'
+import { dataOf, isRecord, readList } from '@/frame/reply-data'
+import type { Identifier } from '@/pages/order/order-record'
+import { priceFigure } from '@/frame/figures'
 import { shown } from '@/pages/mine/violation/violation-record'
 
 /** One application for a subsidy on one order, as the backend answers it. */
@@ -79,7 +80,7 @@ export function subsidyStatusText(record: SubsidyRecord): string {
 
 /** "补贴金额：" and the amount, on an approved record only. */
 export function subsidyAmountText(record: SubsidyRecord): string | null {
-  return isApproved(record) ? `${plainAmount(record.money)}元` : null
+  return isApproved(record) ? `${priceFigure(record.money, '')}元` : null
 }
 
 /** The proof photos of a record as the list shows them. */
@@ -88,10 +89,9 @@ export function subsidyPhotos(imgUrl: unknown): { url: string }[] {
   return imgUrl.split('&').filter((u) => u !== '').map((url) => ({ url }))
 }
 
-/** The records of a `getSubsidysByOrder` reply: none when it holds no list. */
+/** The records of a `getSubsidysByOrder` reply: none when it holds no list (data of another kind is said as a network failure). */
 export function replySubsidies(reply: unknown): SubsidyRecord[] {
-  const data = envelopeData(reply)
-  return Array.isArray(data) ? data.filter((r): r is SubsidyRecord => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
+  return (dataOf(readList(reply)) ?? []).filter((r): r is SubsidyRecord => isRecord(r))
 }
 
 // ---- the application form -----------------------------------------------------------------------

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { deferred, fakeServices, reply, runPageHook, type FakeServices } from '@/pages/main/test-services'
 import type { OrderRecord } from '@/pages/order/order-record'
 import Charges from './charges.vue'
+
+vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), showToast: vi.fn() }))
 
 const ORDER: OrderRecord = {
   id: 3019,
@@ -43,6 +46,7 @@ function sections(page: VueWrapper): Record<string, string[]> {
 
 beforeEach(() => {
   resetShell()
+  vi.clearAllMocks()
   services = fakeServices({ orderInfo: ORDER, getDepositRefundsByOrder: DEPOSITS, getViolationsByOrder: null })
 })
 
@@ -126,6 +130,21 @@ describe('charges page', () => {
     const page = await opened()
     expect(sections(page)['基础费用'][0]).toBe('基础费用 0元')
     expect(sections(page)['车辆保证金']).toEqual(['车辆保证金 元', '预计退款金额 --元'])
+  })
+
+  it.each([
+    { op: 'orderInfo', data: 'oops' },
+    { op: 'orderInfo', data: [ORDER] },
+    { op: 'getDepositRefundsByOrder', data: 12345 },
+    { op: 'getViolationsByOrder', data: 'oops' }
+  ] as const)('a success of $op whose data is $data is said as a network failure and changes nothing of what it feeds', async ({ op, data }) => {
+    services.answers[op] = () => Promise.resolve(reply(data))
+    const page = await opened()
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    const s = sections(page)
+    expect(s['基础费用'][0]).toBe(op === 'orderInfo' ? '基础费用 0元' : '基础费用 870元')
+    expect(page.find('.footer').text()).toBe(op === 'orderInfo' ? '实际消费：0.00元' : '实际消费：875.00元')
+    expect(s['车辆保证金'][0]).toBe(op === 'getDepositRefundsByOrder' ? '车辆保证金 元' : '车辆保证金 500元')
   })
 
   it('shows the last record of each deposit type', async () => {

@@ -57,7 +57,11 @@ describe('charges', () => {
   it.each([
     { deductPrice: null, text: '0' },
     { deductPrice: 0, text: '-0' },
-    { deductPrice: 30.5, text: '-30.5' }
+    { deductPrice: 30.5, text: '-30.5' },
+    { deductPrice: '30.50', text: '-30.5' },
+    { deductPrice: -100, text: '--' },
+    { deductPrice: '100元', text: '--' },
+    { deductPrice: 'abc', text: '--' }
   ])('shows a coupon of $deductPrice as $text', ({ deductPrice, text }) => {
     expect(couponText(deductPrice)).toBe(text)
   })

@@ -1,6 +1,7 @@
 // The charges page's arithmetic: the base fees, the actual spend, the deductions for excess mileage
 // and fuel or the fuel money owed back, the charge of handled violations, and what each deposit is
 // expected to refund. All amounts are yuan, added exactly; a null amount counts as 0.
+import { NO_FIGURE, priceFigure } from '@/frame/figures'
 import type { CodeValue, OrderRecord, Yuan } from '@/pages/order/order-record'
 import { smallNumber } from '@/pages/mine/user-record'
 import { amountOrZero, isAboveZero, isBelowZero, minus, numFilter, plainAmount, plus, sumText, times, type Term } from './money'
@@ -115,7 +116,9 @@ export function showsTopUp(order: ChargesOrder): boolean {
 
 /** "优惠券抵扣": "0" without a coupon, else the deduction after a minus sign (0 shows as -0). */
 export function couponText(deductPrice: unknown): string {
-  return deductPrice === null || deductPrice === undefined ? '0' : '-' + plainAmount(deductPrice)
+  if (deductPrice === null || deductPrice === undefined) return '0'
+  // a deduction that cannot be one is "--", never a second minus sign
+  return priceFigure(deductPrice) === NO_FIGURE ? NO_FIGURE : '-' + plainAmount(deductPrice)
 }
 
 export { amountOrZero, numFilter, plainAmount }

@@ -88,4 +88,27 @@ describe('earnings', () => {
     expect(services.sent('getSubsidysByOrder')).toEqual([])
     expect(total(w)).toBe('0.00元')
   })
+
+  it.each([['oops'], [12345], [[INCOME]]])('an income reply of 200 whose data is %j is said as a network failure: empty lines, 0.00 and no subsidies asked', async (data) => {
+    const w = await opened({ getOrderIncome: () => Promise.resolve(reply(data)), getSubsidysByOrder: [] })
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(section(w, '收益')).toEqual(['租金收益元', '超里程费元'])
+    expect(total(w)).toBe('0.00元')
+    expect(services.sent('getSubsidysByOrder')).toEqual([])
+  })
+
+  it('a subsidy reply whose data is no list is said as a network failure and adds nothing', async () => {
+    const w = await opened({ getOrderIncome: INCOME, getSubsidysByOrder: () => Promise.resolve(reply('oops')) })
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试!', icon: 'none' }])
+    expect(section(w, '平台补贴')).toBeNull()
+    expect(total(w)).toBe('500.00元')
+  })
+
+  it('draws "--" with one unit for figures that cannot be amounts, and keeps each settlement\'s own sign', async () => {
+    const odd = { ...INCOME, money: '658元', overMileageFee: 1e21, platFee: -132.6, gpsServiceFee: 'oops', overOilFee: '-35' }
+    const w = await opened({ getOrderIncome: odd, getSubsidysByOrder: [{ userId: 1001, subsidyStatus: 1, subsidyType: 2, money: -21 }] })
+    expect(section(w, '收益')).toEqual(['租金收益--元', '超里程费--元'])
+    expect(section(w, '扣款')).toEqual(['平台服务费--元', 'GPS押金(应共缴400元)-100.00元', 'GPS服务费--元', '油费补偿-35元'])
+    expect(section(w, '平台补贴')).toEqual(['洗车补贴--元'])
+  })
 })

@@ -101,12 +101,13 @@ describe('pending-payment page (carownerdaifukuan)', () => {
     { case: 'a reply without the order', answer: () => null },
     { case: 'a failure code', answer: () => Promise.resolve(reply(null, '500', '订单不存在')) },
     { case: 'no reply', answer: () => Promise.reject(new Error('网络异常，请稍后再试')) }
-  ])('after $case the menu offers no cancellation: nothing is cancelled that the page never showed', async ({ answer }) => {
+  ])('after $case the menu still cancels, with the order id of the query and the stored owner alone', async ({ answer }) => {
     services.answers.orderInfo = answer
     const page = await opened(Carownerdaifukuan, { status: 0 })
     await tap(page, '.menu-icon')
-    expect(page.find('[aria-label="取消订单"]').exists()).toBe(false)
-    expect(services.sent('cancelOrder')).toEqual([])
+    await tap(page, '[aria-label="取消订单"]')
+    expect(services.sent('cancelOrder')).toEqual([{ orderId: '4003', operatorId: 1001, operatorType: 3, remarks: '', sign: md5('4003&1001&w-cancel') }])
+    expect(page.find('[role="dialog"]').text()).toBe('提示此订单已取消确定')
   })
 
   it('cancels at once, long after the order was placed, as operator 3 signed over order and owner; "确定" goes to the order tab', async () => {
