@@ -121,8 +121,7 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
 
   it.each([
     { case: 'no price', price: undefined },
-    { case: 'a null price', price: null },
-    { case: 'a price that is no number', price: 'abc' }
+    { case: 'a null price', price: null }
   ])('shows no figure that depends on the price for a car with $case', async ({ price }) => {
     const page = await opened(query(), { getCarDetail: { ...car, price } })
     expect(text(page, '.price')).not.toMatch(/¥|NaN|undefined|null|abc/)
@@ -132,6 +131,18 @@ describe('order confirmation (pages/main/confirmOrder)', () => {
       '租车费用', '押金¥7000', '手续费¥20', '基础保障¥115', '优惠券¥0'
     ])
     expect(text(page, '.total')).toBe('')
+  })
+
+  it.each([
+    { case: 'a price below 0', fields: { price: -700 }, price: '¥ --/天', minRent: '2天起租' },
+    { case: 'a price that is no number', fields: { price: 'abc' }, price: '¥ --/天', minRent: '2天起租' },
+    { case: 'a price only an exponent writes', fields: { price: 1e21 }, price: '¥ --/天', minRent: '2天起租' },
+    { case: 'minimum days below 0', fields: { minRentDays: -2 }, price: '¥ 300/天', minRent: '--天起租' },
+    { case: 'minimum days in part', fields: { minRentDays: 1.5 }, price: '¥ 300/天', minRent: '--天起租' }
+  ])('draws "--" for a figure that cannot be right: $case', async ({ fields, price, minRent }) => {
+    const page = await opened(query(), { getCarDetail: { ...car, ...fields } })
+    expect(text(page, '.price')).toBe(price)
+    expect(page.findAll('.fact').map((f) => f.text())[1]).toBe(minRent)
   })
 
   it('sends the signed order and opens the payment page with the total, the deposits and the rest', async () => {

@@ -39,7 +39,10 @@ describe('dayPrice', () => {
     { price: ' ', shown: null },
     { price: 'abc', shown: null },
     { price: NaN, shown: null },
-    { price: Infinity, shown: null }
+    { price: Infinity, shown: null },
+    // a rent below nothing is no price: no amount may follow from it
+    { price: -700, shown: null },
+    { price: '-0.5', shown: null }
   ])('$price reads as $shown', ({ price, shown }) => {
     expect(dayPrice(price)).toBe(shown)
   })

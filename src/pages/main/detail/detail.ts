@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { belowMinRentDays } from '@/pages/main/booking/price-model'
 import { smallNumber } from '@/pages/mine/user-record'
+import { NO_FIGURE, priceFigure } from '@/frame/figures'
 import type { CarGoodsType } from '@/pages/main/car/record'
 
 // ---- title and badges ----
@@ -36,15 +37,13 @@ export const STATIONED: CarGoodsType = 2
 
 /**
  * The car's rent per day as a number: a number, or a text that reads as one; null when the record
- * has none (missing, null, empty or unreadable), so no figure is shown for it.
+ * has none (missing, null, empty, unreadable, or a value that cannot be a price), so no figure
+ * and no amount follows from it.
  */
 export function dayPrice(price: unknown): number | null {
-  if (typeof price === 'number') return Number.isFinite(price) ? price : null
-  if (typeof price === 'string' && price.trim() !== '') {
-    const n = Number(price)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
+  // a value that cannot be a price (below 0, no number, one only an exponent writes) is none
+  const figure = priceFigure(price)
+  return figure === NO_FIGURE ? null : Number(figure)
 }
 
 // ---- week strip ----
