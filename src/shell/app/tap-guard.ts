@@ -1,11 +1,10 @@
 // Taps the user could not have meant. A tap is for what the user saw under the finger; it is
 // dropped when
-// - the page on top has not been drawn there yet, or has just been shown again (uncovered by a
-//   back, or a tab switched back to) and has not been in view for `TAP_GUARD.settleMs`: the tap
-//   was meant for the page before it;
+// - the page on top has not been drawn there yet: the tap was meant for the page before it;
 // - it comes within `TAP_GUARD.settleMs` of a taken tap, about where that one was, and the
 //   control that tap hit has gone or changed since (a step button replaced by the next step's
-//   button, a closed page's button by what lay below it): the second of two quick taps.
+//   button, a closed page's button by the page or tab bar it uncovered): the second of two quick
+//   taps.
 import { topEntry, type PageEntry } from '../navigation/stack'
 
 export const TAP_GUARD = {
