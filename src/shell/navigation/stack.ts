@@ -262,6 +262,11 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
   }
 }
 
+/** Whether the page takes taps now (its frame tells, see PageEntry.takesTaps). */
+export function setTakesTaps(entry: PageEntry, takes: boolean): void {
+  entry.takesTaps = takes
+}
+
 /** Shows the refresh indicator on a page and runs its pull-down handler. */
 export function beginRefresh(entry: PageEntry): void {
   if (entry.refreshing) return
