@@ -51,12 +51,16 @@ class Screens extends ShellPage {
     return this.page.locator('.van-toast').filter({ hasText: text })
   }
 
-  async delay(path: string, ms: number): Promise<void> {
+  /**
+   * Taps the submit button with the write's reply held back by `ms`, and goes back at once; the
+   * late reply is what it hands back, still to come.
+   */
+  async submitAndLeave(button: string, path: string, ms: number): Promise<{ late: Promise<Response> }> {
     await this.app.control('faults', { path, kind: 'delay', ms })
-  }
-
-  reply(path: string): Promise<Response> {
-    return this.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
+    const late = this.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
+    await this.tapText(button)
+    await this.backAtOnce()
+    return { late }
   }
 }
 
@@ -73,10 +77,7 @@ test.describe('a late write reply of a closed page', () => {
     await expect(screens.top.locator('.wd-card-chosen')).toContainText('中国工商银行')
     await screens.top.getByLabel('提现金额').fill('10')
 
-    await screens.delay('/withdraw/applyWithdraw', 1500)
-    const replied = screens.reply('/withdraw/applyWithdraw')
-    await screens.tapText('提交')
-    await screens.backAtOnce()
+    const { late: replied } = await screens.submitAndLeave('提交', '/withdraw/applyWithdraw', 1500)
     await screens.expectPage(PAGES.wallet)
     await replied
     await expect(screens.toast('提现申请成功，请耐心等待审核。')).toBeVisible()
@@ -96,10 +97,7 @@ test.describe('a late write reply of a closed page', () => {
     await screens.top.getByPlaceholder('请输入银行卡卡号').fill('6225881234567890')
     await expect(screens.top.getByPlaceholder('银行名称')).toHaveValue('招商银行')
 
-    await screens.delay('/bankcard/addBankCard', 1500)
-    const replied = screens.reply('/bankcard/addBankCard')
-    await screens.tapText('确认')
-    await screens.backAtOnce()
+    const { late: replied } = await screens.submitAndLeave('确认', '/bankcard/addBankCard', 1500)
     await screens.expectPage(PAGES.cards)
     await replied
     // the list still takes the user's next tap: it opens the add-card page again
@@ -116,10 +114,7 @@ test.describe('a late write reply of a closed page', () => {
     await screens.expectPage(PAGES.feedback)
     await screens.top.getByLabel('意见反馈').fill('车很干净，取车很方便。')
 
-    await screens.delay('/feedback/addFeedback', 1000)
-    const replied = screens.reply('/feedback/addFeedback')
-    await screens.tapText('提交')
-    await screens.backAtOnce()
+    const { late: replied } = await screens.submitAndLeave('提交', '/feedback/addFeedback', 1000)
     await screens.expectPage(PAGES.mine)
     await screens.tapText('钱包')
     await screens.expectPage(PAGES.wallet)

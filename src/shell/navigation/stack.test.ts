@@ -8,7 +8,7 @@ import { configureRegistry, openEntryPage, shellState } from './stack'
 import { navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages } from '.'
 import { resetShell, testRegistry } from '../testing'
 import { startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle } from '../lifecycle'
-import { showLoading, hideLoading, feedbackState } from '../feedback'
+import { showLoading, hideLoading, feedbackState, showModal } from '../feedback'
 import { submitOnce } from '../writes'
 
 type Call = [string, string, unknown?]
@@ -224,6 +224,16 @@ describe('what a page asks of the shell stays with that page', () => {
     return p.vm
   }
   const entryOf = (path: string) => shellState.stack.find((e) => e.path === path)!
+  /** the shell with b opened and a opened over it */
+  async function bUnderA() {
+    const w = await boot()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    const b = vmOf('pages/b/b')
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    return { w, b }
+  }
   const maskOn = (w: ReturnType<typeof mount>, path: string) => w.find(`[data-page="${path}"] .shell-loading-layer`)
 
   it('stops the refresh of the page that asks, not of the page on top, also when asked from inside the page', async () => {
@@ -250,12 +260,7 @@ describe('what a page asks of the shell stays with that page', () => {
   })
 
   it('a page navigates only while it is open and on top; a page of none asks as the app does', async () => {
-    const w = await boot()
-    await navigateTo({ url: '/pages/b/b' })
-    await settle()
-    const b = vmOf('pages/b/b')
-    await navigateTo({ url: '/pages/a/a' })
-    await settle()
+    const { w, b } = await bUnderA()
     const leaf = w.findComponent({ name: 'leaf' }).vm
     // b is covered: none of its navigations happens
     await navigateTo({ page: b, url: '/pages/mine/mine?x=1' }).catch(() => undefined)
@@ -276,6 +281,20 @@ describe('what a page asks of the shell stays with that page', () => {
     navigateBack({ page: alone.vm })
     expect(paths()).toEqual(['pages/main/main'])
     alone.unmount()
+    w.unmount()
+  })
+
+  it('a dialog of a page that is covered or has closed is not shown: it answers cancelled, a notice is told in a toast', async () => {
+    const { w, b } = await bUnderA()
+    await expect(showModal({ page: b, content: '是否删除？' })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(feedbackState().showing).toBe(null)
+    navigateBack()
+    navigateBack()
+    await settle()
+    await expect(showModal({ page: b, content: '提现申请成功', showCancel: false })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(feedbackState().showing).toBe('toast')
+    expect(document.body.textContent).toContain('提现申请成功')
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
     w.unmount()
   })
 
