@@ -52,9 +52,7 @@ for (const row of ATLAS) {
       expect.soft(cover, 'what covers the back arrow').toBeNull()
       // a covered arrow takes no tap; that it is covered is the fault already told
       if (cover === null) {
-        // as a user would, only once the arrow could be seen: the last back arrow tapped was here too
-        await phone.page.waitForFunction(() => (window as unknown as { __shell: { tapsSettled(): boolean } }).__shell.tapsSettled())
-        await phone.back.tap()
+        await phone.tapBack()
         await expect(phone.top, 'the back arrow leads back').toHaveAttribute('data-page', below ?? '')
       }
     }

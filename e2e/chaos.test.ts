@@ -188,7 +188,7 @@ class ChaosPhone {
     const below = (await this.phone.stack()).at(-2)?.route ?? ''
     await expect(this.phone.back, 'the back arrow stays free under a fault').toBeVisible()
     expect(await this.phone.backCoveredBy(), 'what covers the back arrow').toBeNull()
-    await this.phone.back.tap()
+    await this.phone.tapBack()
     await expect(this.phone.top, 'the back arrow leads back').toHaveAttribute('data-page', below)
   }
 }
