@@ -1,6 +1,8 @@
 // Taps the user could not have meant. A tap is for what the user saw under the finger; it is
 // dropped when
-// - the page on top has not been drawn there yet: the tap was meant for the page before it;
+// - the page on top has not been drawn there yet, or has just been shown again (uncovered by a
+//   back, or a tab switched back to) and has not been in view for `TAP_GUARD.settleMs`: the tap
+//   was meant for the page before it (the tab bar goes with the page on top);
 // - it comes within `TAP_GUARD.settleMs` of a taken tap, about where that one was, and the
 //   control that tap hit has gone or changed since (a step button replaced by the next step's
 //   button, a closed page's button by the page or tab bar it uncovered): the second of two quick

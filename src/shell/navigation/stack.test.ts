@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createShellApp } from '../app'
 import ShellRoot from '../app/ShellRoot.vue'
+import { TAP_GUARD } from '../app/tap-guard'
 import { configureRegistry, openEntryPage, shellState } from './stack'
 import { navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages } from '.'
 import { resetShell, testRegistry } from '../testing'
@@ -345,16 +346,23 @@ describe('what a page asks of the shell stays with that page', () => {
     w.find('.pg-a .inc').element.dispatchEvent(early)
     await w.find('.pg-a .inc').trigger('click')
     expect(w.find('.pg-a .count').text()).toBe('1')
-    // uncovered by a back: the page below waits for its frame too
+    // uncovered by a back: the page below waits for its frame, and then until it has been in
+    // view long enough to be seen
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     navigateBack()
     await settle()
     await w.find('.pg-main .inc').trigger('click')
     expect(w.find('.pg-main .count').text()).toBe('0')
     frames.forEach((cb) => cb(performance.now()))
+    vi.advanceTimersByTime(TAP_GUARD.settleMs - 1)
+    await w.find('.pg-main .inc').trigger('click')
+    expect(w.find('.pg-main .count').text()).toBe('0')
+    vi.advanceTimersByTime(1)
     await w.find('.pg-main .inc').trigger('click')
     expect(w.find('.pg-main .count').text()).toBe('1')
     raf.mockRestore()
     w.unmount()
+    vi.useRealTimers()
   })
 
   it('a page closed before it is drawn leaves no frame waiting for it', async () => {

@@ -24,7 +24,10 @@ export interface PageEntry {
   refreshing: boolean
   /** the loading indicator this page asked for; drawn over this page only */
   loading: PageLoading | null
-  /** the page on top takes taps: it has been drawn there since it came on top. Set by its frame */
+  /**
+   * The page on top takes taps: it has been drawn there, and a page shown again (uncovered by a
+   * back, or a tab switched back to) has been in view long enough to be seen. Set by its frame.
+   */
   takesTaps: boolean
 }
 
