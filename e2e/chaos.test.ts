@@ -181,6 +181,8 @@ class ChaosPhone {
   /** Leaves the page: by the title bar's back arrow, or for a tab by another tab. */
   async leave(): Promise<void> {
     if (this.isTab) {
+      // the page's mask may hang, so no wait for overlays: only for the tab bar to take taps
+      await this.phone.waitTapsTaken()
       await this.phone.tab(this.otherTab).tap()
       await this.phone.expectTab(this.otherTab)
       return
