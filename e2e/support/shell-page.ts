@@ -63,7 +63,7 @@ export class ShellPage {
 
   /** Waits until the shell would take a tap anywhere (see the shell's tap guard). */
   async waitTapsTaken(): Promise<void> {
-    await this.page.waitForFunction(() => (window as unknown as { __shell?: { tapsSettled(): boolean } }).__shell?.tapsSettled() ?? true)
+    await this.page.waitForFunction(() => (window as unknown as { __shell?: { tapsSettled?(): boolean } }).__shell?.tapsSettled?.() ?? true)
   }
 
   async tapTab(text: string): Promise<void> {
