@@ -181,6 +181,34 @@ test.describe('mine tab', () => {
 })
 
 test.describe('identity verification', () => {
+  test('a late reply to the papers, after the user went back and on to the wallet, is told in a toast and closes nothing', async ({ page, app }) => {
+    const userId = await newAccount(app, '13900005679')
+    const screens = new AccountScreens(page, app)
+    await screens.seedStorage({ userid: userId })
+    await screens.openMine()
+    await screens.identityEntry('待认证').tap()
+    await screens.expectPage(PAGES.identity)
+    await screens.top.getByLabel('姓名').fill('李四')
+    await screens.top.getByLabel('身份证号码').fill('11010119900307447X')
+    await screens.top.getByLabel('驾驶证档号编号').fill('110101199002')
+    for (const caption of ['请上传身份证正面', '请上传身份证反面', '请上传驾驶证正本', '请上传驾驶证副本']) {
+      await screens.pickPicture(screens.top.getByRole('button', { name: caption }), PNG_A)
+      await screens.waitUploaded()
+    }
+    await app.control('faults', { path: '/user/updateUser', kind: 'delay', ms: 1500 })
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/updateUser'))
+    await screens.tapRole('确认提交')
+    // back at once, by the title bar's arrow above the page's mask, and on to the wallet
+    await screens.top.getByRole('button', { name: '返回' }).tap()
+    await screens.expectPage(PAGES.mine)
+    await screens.tapText('钱包')
+    await screens.expectPage('pages/mine/myIncome/myIncome')
+    await late
+    await expect(screens.toast('资料已提交请耐心等待审核!')).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await screens.expectPage('pages/mine/myIncome/myIncome')
+  })
+
   test('an unverified user submits papers, waits under review, and sees the reviewer\'s decision', async ({ page, app }) => {
     const userId = await newAccount(app, '13900005678')
     const screens = new AccountScreens(page, app)

@@ -41,7 +41,7 @@ for (const row of ATLAS) {
       expect.soft(cover, 'what covers the back arrow').toBeNull()
       // a covered arrow takes no tap; that it is covered is the fault already told
       if (cover === null) {
-        await phone.back.tap()
+        await phone.tapBack()
         await expect(phone.top, 'the back arrow leads back').toHaveAttribute('data-page', below ?? '')
       }
     }

@@ -181,6 +181,8 @@ class ChaosPhone {
   /** Leaves the page: by the title bar's back arrow, or for a tab by another tab. */
   async leave(): Promise<void> {
     if (this.isTab) {
+      // the page's mask may hang, so no wait for overlays: only for the tab bar to take taps
+      await this.phone.waitTapsTaken()
       await this.phone.tab(this.otherTab).tap()
       await this.phone.expectTab(this.otherTab)
       return
@@ -188,7 +190,7 @@ class ChaosPhone {
     const below = (await this.phone.stack()).at(-2)?.route ?? ''
     await expect(this.phone.back, 'the back arrow stays free under a fault').toBeVisible()
     expect(await this.phone.backCoveredBy(), 'what covers the back arrow').toBeNull()
-    await this.phone.back.tap()
+    await this.phone.tapBack()
     await expect(this.phone.top, 'the back arrow leads back').toHaveAttribute('data-page', below)
   }
 }

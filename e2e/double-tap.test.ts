@@ -141,3 +141,52 @@ test.describe('two taps in one frame on a submit', () => {
     })
   }
 })
+
+test.describe('a second tap on what has just replaced the control under the finger', () => {
+  test('order steps: the second tap on the step that replaced the first one is not taken', async ({ page, app }) => {
+    const screens = new Screens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.openByAddress('/pages/order/orderdetails/ongoingjinxing?a=3004')
+    const first = screens.top.getByRole('button', { name: '我要去取车', exact: true })
+    await screens.waitOverlaysHidden()
+    const box = await first.boundingBox()
+    if (!box) throw new Error('no step button')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    const next = screens.top.getByRole('button', { name: '到达取车位置', exact: true })
+    await expect(next).toBeVisible()
+    // the finger comes down again on the same spot, where the next step's button now is
+    await page.touchscreen.tap(x, y)
+    await expect.poll(() => screens.sent('/order/updateOrderStatus')).toHaveLength(1)
+    // once the user has seen it, the next step takes its tap
+    await screens.tap(next)
+    await expect(screens.top.locator('.step-button')).toHaveCount(0)
+    expect((await screens.sent('/order/updateOrderStatus')).map((c) => (c as { body: { status: number } }).body.status)).toEqual([3, 35])
+  })
+})
+
+test.describe('a navigation still opening its page', () => {
+  test('"品牌筛选" tapped twice with a slow reply opens one brand filter', async ({ page, app }) => {
+    const screens = new Screens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.tap(screens.top.getByRole('button', { name: '自营车辆' }))
+    await expect(screens.top).toHaveAttribute('data-page', 'pages/main/selfOper/selfOperList')
+    await expect(screens.top.locator('.car-card')).toHaveCount(5)
+    await app.control('faults', { path: '/carInfo/getBrands', kind: 'delay', ms: 700 })
+    let replies = 0
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/carInfo/getBrands')) replies++
+    })
+    await screens.doubleTap(screens.top.getByText('品牌筛选', { exact: true }))
+    await expect.poll(() => screens.sent('/carInfo/getBrands')).toHaveLength(2)
+    await expect.poll(() => replies).toBe(2)
+    await expect(screens.top).toHaveAttribute('data-page', 'pages/main/vehicleScreen/vehicleScreen2')
+    await expect(screens.top.locator('.group-title').first()).toHaveText('A')
+    // one back returns to the list
+    await screens.tap(screens.top.getByRole('button', { name: '返回' }))
+    await expect(screens.top).toHaveAttribute('data-page', 'pages/main/selfOper/selfOperList')
+    expect((await screens.routes()).filter((r) => r === 'pages/main/vehicleScreen/vehicleScreen2')).toEqual([])
+  })
+})

@@ -159,6 +159,8 @@ test.describe('renter order pages', () => {
     await screens.button('我要去取车').tap()
     await expect(screens.button('到达取车位置')).toBeVisible()
     await expect(picture).toHaveAttribute('data-picture', 'ProcessB2')
+    // the next step's button has taken the place of the one just tapped: the user sees it first
+    await screens.waitTapsTaken()
     await screens.button('到达取车位置').tap()
     await expect(screens.top.locator('.step-button')).toHaveCount(0)
     await expect(picture).toHaveAttribute('data-picture', 'ProcessB2')

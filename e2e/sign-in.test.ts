@@ -168,6 +168,28 @@ test.describe('signing in', () => {
     expect(await screens.sent('/user/userLogin')).toEqual([{ username: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.passwordDigest }])
   })
 
+  test('two quick taps on "登录": the second lands on nothing of the mine tab that the sign-in uncovers', async ({ page, app }) => {
+    const screens = new SignInScreens(page, app)
+    await screens.openLanding()
+    await screens.startSignIn()
+    await screens.enterPhone(DEMO_ACCOUNT.mobile)
+    await screens.expectPage(PAGES.password)
+    await screens.enterPassword(DEMO_ACCOUNT.password)
+    await screens.waitOverlaysHidden()
+    const box = await screens.top.getByRole('button', { name: '登录', exact: true }).boundingBox()
+    if (!box) throw new Error('no 登录 button')
+    const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/userLogin'))
+    // a finger that taps twice, 60 ms apart, where the button is
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await signedIn
+    await expect(screens.top).toHaveAttribute('data-page', PAGES.mine)
+    await page.touchscreen.tap(x, y)
+    await screens.expectSignedInOnMine(DEMO_ACCOUNT.id)
+    await screens.expectTab('我的')
+    expect(await page.evaluate(() => (window as unknown as { __shell: { getCurrentPages(): { route: string }[] } }).__shell.getCurrentPages().map((p) => p.route))).toEqual([PAGES.mine])
+  })
+
   test('a known number signs in with an SMS code', async ({ page, app }) => {
     const screens = new SignInScreens(page, app)
     await screens.openLanding()

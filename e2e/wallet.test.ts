@@ -217,6 +217,28 @@ test.describe('payment password', () => {
     expect(await screens.sent('/user/setPayPassword')).toEqual([expect.objectContaining({ userId: DEMO_ACCOUNT.id, verificationCode: code, payPassword: md5('135790') })])
     expect(await api(app, '/user/checkPayPassword', { userId: DEMO_ACCOUNT.id })).toBe(1)
   })
+
+  test('a late reply after the user went back leaves the security hub open', async ({ page, app }) => {
+    const screens = new WalletScreens(page, app)
+    await screens.openSecurity()
+    await screens.tapText('设置支付密码')
+    await screens.expectPage(PAGES.payPassword)
+    const code = await screens.requestCode('setpaypassword')
+    await screens.top.getByPlaceholder('验证码').fill(code)
+    await screens.top.getByPlaceholder('设置密码（6位数字）').fill('135790')
+    await screens.top.getByPlaceholder('再次输入新密码').fill('135790')
+    await app.control('faults', { path: '/user/setPayPassword', kind: 'delay', ms: 1500 })
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/setPayPassword'))
+    await screens.tapText('完成')
+    // back at once, by the title bar's arrow above the page's mask
+    await screens.top.getByRole('button', { name: '返回' }).tap()
+    await screens.expectPage(PAGES.security)
+    await late
+    // the hub still takes the user's next tap: the card list opens from it
+    await screens.tapText('银行卡')
+    await screens.expectPage(PAGES.cards)
+    expect(await api(app, '/user/checkPayPassword', { userId: DEMO_ACCOUNT.id })).toBe(1)
+  })
 })
 
 test.describe('login password', () => {

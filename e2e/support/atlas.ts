@@ -101,6 +101,15 @@ export class AtlasPhone extends ShellPage {
     return this.top.locator('.shell-back')
   }
 
+  /**
+   * Taps the back arrow once the user could have seen it: the arrow tapped last, of the page
+   * before, was at the same spot, and the shell drops a tap there until this one has been in view.
+   */
+  async tapBack(): Promise<void> {
+    await this.waitTapsTaken()
+    await this.back.tap()
+  }
+
   get loading(): Locator {
     return this.page.locator(LOADING).filter({ visible: true })
   }

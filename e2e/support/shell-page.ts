@@ -51,8 +51,19 @@ export class ShellPage {
     await expect(this.splash).toBeHidden({ timeout: 15_000 })
   }
 
+  /**
+   * Waits, as a user would before the next tap, until no overlay is up and the shell takes taps:
+   * the page on top has been drawn (one shown again has been in view a moment), and a control that
+   * replaced the one last tapped has been in view long enough to be seen.
+   */
   async waitOverlaysHidden(): Promise<void> {
     await expect(this.page.locator(OVERLAYS).filter({ visible: true })).toHaveCount(0)
+    await this.waitTapsTaken()
+  }
+
+  /** Waits until the shell would take a tap anywhere (see the shell's tap guard). */
+  async waitTapsTaken(): Promise<void> {
+    await this.page.waitForFunction(() => (window as unknown as { __shell?: { tapsSettled?(): boolean } }).__shell?.tapsSettled?.() ?? true)
   }
 
   async tapTab(text: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The entry module: registers the app-wide components, installs the services every page and
 // component reaches by name, hands every routed navigation to the guard and mounts the App with
 // the store inside the shell.
-import type { App as VueApp, Component } from 'vue'
+import type { App as VueApp, Component, ComponentPublicInstance } from 'vue'
 import { createShellApp, startShell } from '@/shell'
 import App from '@/App'
 import { store } from '@/store'
@@ -9,7 +9,7 @@ import { Savefile } from '@/components/savefile'
 import { JoyPage } from '@/components/joy-page'
 import { appEntryController } from './entry-controller'
 import { $apis } from './apis'
-import { $mRouter } from './router'
+import { $mRouter, routerOf, type Router } from './router'
 import { $mUtils } from './utils'
 import { $mConfig } from './config'
 import { assetsPath } from './assets'
@@ -58,6 +58,13 @@ export function installServices(app: VueApp): void {
   g.$mRoutesConfig = routesConfig
   g.$mConstDataConfig = constDataConfig
   g.$modalHelper = modalHelper
+  // every component reaches the router as its own page's: each navigation it asks for names that
+  // page, so a late reply or a timer of a page the user has left opens nothing
+  app.mixin({
+    beforeCreate(this: ComponentPublicInstance) {
+      ;(this as { $mRouter: Router }).$mRouter = routerOf(this)
+    }
+  })
 }
 
 /** '../pages/main/main.vue' -> 'pages/main/main' */

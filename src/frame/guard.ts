@@ -7,7 +7,7 @@ import { routesConfig, type RouteEntry } from './routes'
 import { objParseUrlAndParam, type RouteQuery } from './utils'
 import type { NavKind, NavRequest, NavigationGuard } from './router'
 
-type Navigate = (opts: { url: string }) => Promise<void> | void
+type Navigate = (opts: { url: string; page?: NavRequest['page'] }) => Promise<void> | void
 
 export interface GuardDeps {
   /** read anew on every navigation */
@@ -23,10 +23,11 @@ export interface GuardDeps {
 export const MISSING_ROUTE_TEXT = '路由钩子函数中没有找到to.route对象，路由信息:'
 
 export function createNavigationGuard(deps: GuardDeps): NavigationGuard {
-  function open(kind: NavKind, path: string, query?: RouteQuery | null): void {
+  function open(kind: NavKind, path: string, query: RouteQuery | null | undefined, asker: NavRequest): void {
     const url = deps.buildUrl(path, query)
     try {
-      const pending = deps.nav[kind]({ url })
+      // the asking page goes with the navigation: the shell opens nothing for a page left behind
+      const pending = deps.nav[kind](asker.page ? { url, page: asker.page } : { url })
       if (pending) pending.catch((e: unknown) => deps.log('navigation failed:', kind, url, e instanceof Error ? e.message : String(e)))
     } catch (e) {
       deps.log('navigation failed:', kind, url, e instanceof Error ? e.message : String(e))
@@ -41,18 +42,18 @@ export function createNavigationGuard(deps: GuardDeps): NavigationGuard {
 
     if (route.path === login.path && hasLogin) {
       // The home page is a tab page, which the shell cannot open in place of a page: switch to it.
-      if (deps.isTabPage(main.path)) open('switchTab', main.path)
-      else open('redirectTo', main.path, to.query)
+      if (deps.isTabPage(main.path)) open('switchTab', main.path, undefined, to)
+      else open('redirectTo', main.path, to.query, to)
       return
     }
 
     if (route.requiresAuth === true && !hasLogin) {
       const loginQuery: RouteQuery = { redirectUrl: route.path, ...(to.query ?? {}) }
-      open(forcedLogin ? 'redirectTo' : 'navigateTo', login.path, loginQuery)
+      open(forcedLogin ? 'redirectTo' : 'navigateTo', login.path, loginQuery, to)
       return
     }
 
-    open(navKind, route.path, to.query)
+    open(navKind, route.path, to.query, to)
   }
 }
 

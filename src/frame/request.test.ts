@@ -234,3 +234,29 @@ describe('the mask of the page that asked', () => {
     expect(hidden).toEqual([7])
   })
 })
+
+describe('a failure for a page that has closed', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { case: 'a failure code', transport: (() => Promise.resolve(reply200({ code: '500', message: '失败' }))) as Transport },
+    { case: 'a bad status', transport: (() => Promise.resolve({ statusCode: 502, data: '', header: {} })) as Transport },
+    { case: 'no reply', transport: (() => Promise.reject(new Error('request:fail'))) as Transport }
+  ])('after $case says nothing once the asking page is gone, and is told while it is open', async ({ transport }) => {
+    for (const open of [false, true]) {
+      const { shell, events } = fakeShell()
+      const asked: unknown[] = []
+      const client = createRequestClient({
+        transport,
+        shell: { ...shell, showLoading: () => 7, ticketPageOpen: (t) => (asked.push(t), open) },
+        reLogin: vi.fn()
+      })
+      const done = client.POST(URL_, {}).catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(1000)
+      await done
+      expect(asked).toEqual([7])
+      expect(events.filter((e) => e.startsWith('toast'))).toHaveLength(open ? 1 : 0)
+    }
+  })
+})

@@ -4,7 +4,7 @@
 // other failure code shows the backend's message. Callers always get the whole reply on 200.
 // A failure with nothing readable to say (a bad HTTP status, a body that is no envelope, a
 // failure without a message) shows the routine's own network text, once: pages add none.
-import { request as shellRequest, showLoading, hideLoading, showToast, getStorageSync, log, type LoadingTicket } from '@/shell'
+import { request as shellRequest, showLoading, hideLoading, showToast, getStorageSync, log, ticketPageOpen, type LoadingTicket } from '@/shell'
 import { store } from '@/store'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -46,6 +46,8 @@ export interface RequestShell {
   showLoading(opts: { title: string; mask?: boolean }): LoadingTicket | void
   /** hides the mask of the page named, never another page's */
   hideLoading(ticket?: LoadingTicket | void): void
+  /** the page a mask's ticket names is still open; a failure for a closed page is told to nobody */
+  ticketPageOpen?(ticket: LoadingTicket | void): boolean
   showToast(opts: { title: string; icon?: 'none' | 'success'; duration?: number }): void
   getStorageSync(key: string): unknown
   log(...parts: unknown[]): void
@@ -145,6 +147,10 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
   async function sendRequest<T = unknown>(req: SendRequestOptions): Promise<ApiReply<T>> {
     // the mask of the page that asked: the reply hides it there, even if another page is on top by then
     const mask = shell.showLoading({ title: LOADING_TEXT, mask: true })
+    // a failure is told to the page that asked while it is open; once it has closed, nobody is told
+    const failed = (opts: { title: string; icon: 'none'; duration?: number }): void => {
+      if (shell.ticketPageOpen?.(mask) ?? true) shell.showToast(opts)
+    }
     const url = req.url ?? ''
     const method = req.method ?? 'GET'
     const data = req.data ?? {}
@@ -166,13 +172,13 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
       shell.log('request failed:', url, e instanceof Error ? e.message : String(e))
       await new Promise((resolve) => setTimeout(resolve, NETWORK_FAILURE_DELAY))
       shell.hideLoading(mask)
-      shell.showToast({ title: NETWORK_TOAST_TEXT, icon: 'none' })
+      failed({ title: NETWORK_TOAST_TEXT, icon: 'none' })
       throw new RequestError(NETWORK_FAILURE_TEXT)
     }
 
     shell.hideLoading(mask)
     if (reply.statusCode !== 200) {
-      shell.showToast({ title: NETWORK_TOAST_TEXT, icon: 'none' })
+      failed({ title: NETWORK_TOAST_TEXT, icon: 'none' })
       throw new RequestError(BAD_STATUS_TEXT)
     }
 
@@ -186,7 +192,7 @@ export function createRequestClient(deps: RequestDeps): RequestClient {
         }
         break
       case 'shown':
-        shell.showToast({ title: failureText(body), icon: 'none', duration: FAILURE_TOAST_MS })
+        failed({ title: failureText(body), icon: 'none', duration: FAILURE_TOAST_MS })
         break
       default:
         break
@@ -207,7 +213,7 @@ const shellTransport: Transport = (req) =>
 
 export const requestClient: RequestClient = createRequestClient({
   transport: shellTransport,
-  shell: { showLoading, hideLoading, showToast, getStorageSync, log },
+  shell: { showLoading, hideLoading, ticketPageOpen, showToast, getStorageSync, log },
   reLogin: () => store.dispatch('reLogin')
 })
 

@@ -313,7 +313,7 @@ describe('handover panels: committing', () => {
         sign: md5(`1001&${ORDER}&${WORD}`)
       }
     ])
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 2 })
+    expect(navigateBack).toHaveBeenCalledWith({ page: expect.anything(), delta: 2 })
   })
 
   it('stays as it was after a refused commit, ready to submit again', async () => {
@@ -330,6 +330,6 @@ describe('handover panels: committing', () => {
       [['/uploads/new-1.png'], 4, 2],
       [['/uploads/new-1.png'], 4, 2]
     ])
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 2 })
+    expect(navigateBack).toHaveBeenCalledWith({ page: expect.anything(), delta: 2 })
   })
 })

@@ -26,7 +26,7 @@ describe('login (landing page)', () => {
     setStorageSync('userid', userid)
     setStorageSync('token', '')
     const { services } = await mountPage(login)
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/main/main' })
+    expect(switchTab).toHaveBeenCalledWith({ page: expect.anything(), url: '/pages/main/main' })
     expect(services.$mRouter.switchTab).not.toHaveBeenCalled()
   })
 

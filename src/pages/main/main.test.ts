@@ -171,7 +171,7 @@ describe('home tab (pages/main/main)', () => {
     const page = await loaded()
     expect(services.apis.getBanners).toHaveBeenCalledTimes(1)
     expect(services.apis.getComCars).toHaveBeenCalledTimes(1)
-    expect(shellCalls.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(shellCalls.redirectTo).toHaveBeenCalledWith({ page: expect.anything(), url: '/pages/login/login' })
     // the page is left as it loads: neither face is built for the user on their way
     expect(page.find('.search-bar').exists()).toBe(false)
     expect(page.findComponent({ name: 'mainMaster' }).exists()).toBe(false)
@@ -201,7 +201,7 @@ describe('home tab (pages/main/main)', () => {
       { route: routesConfig.longRentCar, query: { title: '长租车辆' } }
     ])
     await page.find('.search-bar').trigger('click')
-    expect(shellCalls.navigateTo).toHaveBeenCalledWith({ url: '/pages/main/search' })
+    expect(shellCalls.navigateTo).toHaveBeenCalledWith({ page: expect.anything(), url: '/pages/main/search' })
   })
 
   it.each([

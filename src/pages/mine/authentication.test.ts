@@ -145,7 +145,7 @@ describe('identity verification: submit', () => {
         sign: md5('1001&2&word-u')
       }
     ])
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '资料已提交请耐心等待审核!', showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({ page: expect.anything(), title: '提示', content: '资料已提交请耐心等待审核!', showCancel: false })
     expect(router.switchTab).toHaveBeenCalledWith({ route: routesConfig.mine })
   })
 

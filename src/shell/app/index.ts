@@ -3,6 +3,7 @@ import { createApp, type App, type Component, type ComponentPublicInstance } fro
 import ShellRoot from './ShellRoot.vue'
 import { fontFamilyFor, pageArrived } from './PageFrame.vue'
 import type { AppRegistry } from '../pages/types'
+import { shellTapGuard } from './tap-guard'
 import { configureRegistry, openEntryPage, pageCreated, shellState, navigateBack, navigateTo, redirectTo, switchTab, getCurrentPages, type PageEntry, type PageLoader } from '../navigation/stack'
 import { callPageHook, runHook } from '../lifecycle/hooks'
 import { log } from '../log'
@@ -105,7 +106,18 @@ function afterFirstFrame(fn: () => void): void {
 // the toasts and indicators, exactly as a page could. It grants nothing that the page's own code does not have.
 function exposeHandle(): void {
   Object.defineProperty(window, '__shell', {
-    value: Object.freeze({ navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages: () => getCurrentPages().map(({ id, route, query }) => ({ id, route, query })), showToast, showLoading, hideLoading }),
+    value: Object.freeze({
+      navigateTo,
+      redirectTo,
+      switchTab,
+      navigateBack,
+      getCurrentPages: () => getCurrentPages().map(({ id, route, query }) => ({ id, route, query })),
+      showToast,
+      showLoading,
+      hideLoading,
+      // no tap would be dropped now: a test taps once the user could have seen what it taps
+      tapsSettled: () => shellTapGuard.settled()
+    }),
     configurable: true
   })
 }

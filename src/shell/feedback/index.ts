@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style/index'
 import './toast.css'
-import { alivePages, pageEntryOf, topEntry, type PageLoading } from '../navigation/stack'
+import { alivePages, mayNavigate, pageEntryOf, topEntry, type PageLoading } from '../navigation/stack'
 
 export interface ToastOptions {
   title: string
@@ -77,6 +77,15 @@ export function showLoading(opts: LoadingOptions): LoadingTicket {
 }
 
 /**
+ * The page a ticket of `showLoading` names is still open (or the ticket names no page). A reply
+ * to a page that has closed has no one to tell of its failure.
+ */
+export function ticketPageOpen(ticket: LoadingTicket | void): boolean {
+  if (typeof ticket !== 'number' || ticket === PAGELESS) return true
+  return alivePages().some((e) => e.id === ticket)
+}
+
+/**
  * Hides a loading indicator: with the ticket of a show, the one of the page it was shown on
  * (nothing once that page has closed); without, the top page's. A toast that replaced it stays.
  */
@@ -104,6 +113,12 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /**
+   * The page that asks (its root component or any component in it). A dialog of a page that has
+   * closed or is covered is not shown and answers as cancelled, since what follows it would act on
+   * a page the user has left; a notice (no cancel button) is told in a toast instead.
+   */
+  page?: ComponentPublicInstance | null
 }
 
 export interface ModalResult {
@@ -115,6 +130,10 @@ type DialogModule = typeof import('./dialog')
 let dialog: DialogModule | null = null
 
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  if (!mayNavigate(opts)) {
+    if (opts.showCancel === false) showToast({ title: opts.content })
+    return { confirm: false, cancel: true }
+  }
   // the dialog's code loads with the first modal (a failure to load it is the shell's, not a
   // cancel); once loaded, a modal shows at once, as it did before
   dialog ??= await import('./dialog')

@@ -4,11 +4,12 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createShellApp } from '../app'
 import ShellRoot from '../app/ShellRoot.vue'
+import { TAP_GUARD } from '../app/tap-guard'
 import { configureRegistry, openEntryPage, shellState } from './stack'
 import { navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages } from '.'
 import { resetShell, testRegistry } from '../testing'
 import { startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle } from '../lifecycle'
-import { showLoading, hideLoading, feedbackState } from '../feedback'
+import { showLoading, hideLoading, feedbackState, showModal } from '../feedback'
 import { submitOnce } from '../writes'
 
 type Call = [string, string, unknown?]
@@ -224,6 +225,16 @@ describe('what a page asks of the shell stays with that page', () => {
     return p.vm
   }
   const entryOf = (path: string) => shellState.stack.find((e) => e.path === path)!
+  /** the shell with b opened and a opened over it */
+  async function bUnderA() {
+    const w = await boot()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    const b = vmOf('pages/b/b')
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    return { w, b }
+  }
   const maskOn = (w: ReturnType<typeof mount>, path: string) => w.find(`[data-page="${path}"] .shell-loading-layer`)
 
   it('stops the refresh of the page that asks, not of the page on top, also when asked from inside the page', async () => {
@@ -267,6 +278,59 @@ describe('what a page asks of the shell stays with that page', () => {
     w.unmount()
   })
 
+  it('a page navigates only while it is open and on top; a page of none asks as the app does', async () => {
+    const { w, b } = await bUnderA()
+    const leaf = w.findComponent({ name: 'leaf' }).vm
+    // b is covered: none of its navigations happens
+    await navigateTo({ page: b, url: '/pages/mine/mine?x=1' }).catch(() => undefined)
+    await redirectTo({ page: b, url: '/pages/b/b' })
+    await switchTab({ page: b, url: '/pages/mine/mine' })
+    navigateBack({ page: b })
+    expect(paths()).toEqual(['pages/main/main', 'pages/b/b', 'pages/a/a'])
+    // a component drawn in the top page asks for it
+    navigateBack({ page: leaf })
+    await settle()
+    expect(paths()).toEqual(['pages/main/main', 'pages/b/b'])
+    // a is closed: its components ask for nothing more, also from a timer
+    navigateBack({ page: leaf })
+    await switchTab({ page: leaf, url: '/pages/mine/mine' })
+    expect(paths()).toEqual(['pages/main/main', 'pages/b/b'])
+    // a component mounted in no page (the shell's own, a test's) asks as the app does
+    const alone = mount(page('alone'))
+    navigateBack({ page: alone.vm })
+    expect(paths()).toEqual(['pages/main/main'])
+    alone.unmount()
+    w.unmount()
+  })
+
+  it('a dialog of a page that is covered or has closed is not shown: it answers cancelled, a notice is told in a toast', async () => {
+    const { w, b } = await bUnderA()
+    await expect(showModal({ page: b, content: '是否删除？' })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(feedbackState().showing).toBe(null)
+    navigateBack()
+    navigateBack()
+    await settle()
+    await expect(showModal({ page: b, content: '提现申请成功', showCancel: false })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(feedbackState().showing).toBe('toast')
+    expect(document.body.textContent).toContain('提现申请成功')
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
+    w.unmount()
+  })
+
+  it('drops a second identical navigation while the first is still opening its page', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/a?x=1' })
+    await navigateTo({ url: '/pages/a/a?x=1' })
+    expect(paths()).toEqual(['pages/main/main', 'pages/a/a'])
+    await redirectTo({ url: '/pages/a/a?x=1' })
+    expect(getCurrentPages().map((p) => p.id)).toHaveLength(2)
+    // another query is opened as asked
+    await navigateTo({ url: '/pages/a/a?x=2' })
+    expect(paths()).toEqual(['pages/main/main', 'pages/a/a', 'pages/a/a'])
+    await settle()
+    w.unmount()
+  })
+
   it('a closed page stops and starts nothing on the page that is on top now', async () => {
     const w = await boot()
     await navigateTo({ url: '/pages/b/b' })
@@ -300,16 +364,23 @@ describe('what a page asks of the shell stays with that page', () => {
     w.find('.pg-a .inc').element.dispatchEvent(early)
     await w.find('.pg-a .inc').trigger('click')
     expect(w.find('.pg-a .count').text()).toBe('1')
-    // uncovered by a back: the page below waits for its frame too
+    // uncovered by a back: the page below waits for its frame, and then until it has been in
+    // view long enough to be seen
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     navigateBack()
     await settle()
     await w.find('.pg-main .inc').trigger('click')
     expect(w.find('.pg-main .count').text()).toBe('0')
     frames.forEach((cb) => cb(performance.now()))
+    vi.advanceTimersByTime(TAP_GUARD.settleMs - 1)
+    await w.find('.pg-main .inc').trigger('click')
+    expect(w.find('.pg-main .count').text()).toBe('0')
+    vi.advanceTimersByTime(1)
     await w.find('.pg-main .inc').trigger('click')
     expect(w.find('.pg-main .count').text()).toBe('1')
     raf.mockRestore()
     w.unmount()
+    vi.useRealTimers()
   })
 
   it('a page closed before it is drawn leaves no frame waiting for it', async () => {

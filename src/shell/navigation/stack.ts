@@ -4,6 +4,7 @@ import { reactive, markRaw, type Component, type ComponentPublicInstance } from 
 import type { AppRegistry, PageConfig } from '../pages/types'
 import { ShellError } from '../network'
 import { callPageHook } from '../lifecycle/hooks'
+import { log } from '../log'
 import { splitUrl } from './query'
 
 export interface PageEntry {
@@ -23,6 +24,11 @@ export interface PageEntry {
   refreshing: boolean
   /** the loading indicator this page asked for; drawn over this page only */
   loading: PageLoading | null
+  /**
+   * The page on top takes taps: it has been drawn there, and a page shown again (uncovered by a
+   * back, or a tab switched back to) has been in view long enough to be seen. Set by its frame.
+   */
+  takesTaps: boolean
 }
 
 export interface PageLoading {
@@ -78,7 +84,8 @@ function makeEntry(path: string, query: Record<string, string>, what: string): P
     loaded: false,
     shown: false,
     refreshing: false,
-    loading: null
+    loading: null,
+    takesTaps: false
   }) as PageEntry
 }
 
@@ -109,28 +116,80 @@ function unload(e: PageEntry): void {
   // what the page asked for goes with it: its mask, its refresh
   e.loading = null
   e.refreshing = false
+  if (e.vm) closedPages.add(e.vm)
   if (e.loaded) callPageHook(e.vm, 'onUnload')
   if (e.tab) shellState.tabs = shellState.tabs.filter((t) => t !== e)
 }
 
-export async function navigateTo(opts: { url: string }): Promise<void> {
+/**
+ * Who asks for a navigation. A page navigates only while it is open and on top: a navigation asked
+ * for by a page that has closed or is covered by another (a late reply, a timer it left behind)
+ * does nothing. Left out, the navigation is the app's own (start-up, a lapsed sign-in) and runs.
+ */
+export interface NavAsker {
+  /** the page that asks: its root component or any component drawn in it */
+  page?: ComponentPublicInstance | null
+}
+
+// the root components of pages that have closed: a component drawn in one asks for nothing more
+const closedPages = new WeakSet<object>()
+
+/**
+ * The asking page is open and on top, or nobody asks. A component drawn in no page (the shell's
+ * own, or one mounted alone by a test) asks as the app does; one of a closed page asks for nothing.
+ */
+export function mayNavigate(opts: NavAsker): boolean {
+  if (!opts.page) return true
+  const pages = alivePages()
+  for (let c: ComponentPublicInstance | null = opts.page; c; c = c.$parent) {
+    const raw = c
+    if (closedPages.has(raw) || raw.$.isUnmounted) return false
+    const hit = pages.find((e) => e.vm === raw)
+    if (hit) return hit === topEntry()
+  }
+  return true
+}
+
+function refused(what: string, opts: NavAsker): boolean {
+  if (mayNavigate(opts)) return false
+  log(`${what}: the asking page is closed or covered; nothing opens`)
+  return true
+}
+
+/**
+ * The top page is still opening as the same page of the same query: its code or its first
+ * drawing has not come yet. A second identical navigation then is the second of two taps.
+ */
+function stillOpening(path: string, query: Record<string, string>): boolean {
+  const top = topEntry()
+  if (!top || top.path !== path || (top.loaded && top.takesTaps)) return false
+  const a = Object.keys(top.query)
+  return a.length === Object.keys(query).length && a.every((k) => top.query[k] === query[k])
+}
+
+export async function navigateTo(opts: { url: string } & NavAsker): Promise<void> {
+  if (refused('navigateTo', opts)) return
   const { path, query } = splitUrl(opts.url)
   if (isTabPath(path)) throw new ShellError('navigateTo:fail can not navigateTo a tabbar page')
+  if (stillOpening(path, query)) return
   const entry = makeEntry(path, query, 'navigateTo')
   hide(topEntry())
   shellState.stack.push(entry)
 }
 
-export async function redirectTo(opts: { url: string }): Promise<void> {
+export async function redirectTo(opts: { url: string } & NavAsker): Promise<void> {
+  if (refused('redirectTo', opts)) return
   const { path, query } = splitUrl(opts.url)
   if (isTabPath(path)) throw new ShellError('redirectTo:fail can not redirectTo a tabbar page')
+  if (stillOpening(path, query)) return
   const entry = makeEntry(path, query, 'redirectTo')
   const old = shellState.stack.pop()
   if (old) unload(old)
   shellState.stack.push(entry)
 }
 
-export async function switchTab(opts: { url: string }): Promise<void> {
+export async function switchTab(opts: { url: string } & NavAsker): Promise<void> {
+  if (refused('switchTab', opts)) return
   const { path } = splitUrl(opts.url)
   if (!isTabPath(path)) throw new ShellError(`switchTab:fail "${path}" is not a tab page`)
   const top = topEntry()
@@ -150,7 +209,8 @@ export async function switchTab(opts: { url: string }): Promise<void> {
   showTop()
 }
 
-export function navigateBack(opts: { delta?: number } = {}): void {
+export function navigateBack(opts: { delta?: number } & NavAsker = {}): void {
+  if (refused('navigateBack', opts)) return
   const delta = Math.max(1, Math.floor(opts.delta ?? 1))
   const n = Math.min(delta, shellState.stack.length - 1)
   if (n <= 0) return
@@ -209,6 +269,11 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
     entry.shown = true
     callPageHook(vm, 'onShow')
   }
+}
+
+/** Whether the page takes taps now (its frame tells, see PageEntry.takesTaps). */
+export function setTakesTaps(entry: PageEntry, takes: boolean): void {
+  entry.takesTaps = takes
 }
 
 /** Shows the refresh indicator on a page and runs its pull-down handler. */

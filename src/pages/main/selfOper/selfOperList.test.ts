@@ -315,7 +315,7 @@ describe('car list (pages/main/selfOper/selfOperList)', () => {
   it('switches to the home tab on the title-bar button', async () => {
     const page = await open()
     runHook(page.vm, 'onNavigationBarButtonTap', { index: 0 })
-    expect(shellCalls.switchTab).toHaveBeenCalledWith({ url: '/pages/main/main' })
+    expect(shellCalls.switchTab).toHaveBeenCalledWith({ page: expect.anything(), url: '/pages/main/main' })
     expect(services.router.switchTab).not.toHaveBeenCalled()
   })
 })

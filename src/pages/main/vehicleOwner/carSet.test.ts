@@ -179,6 +179,7 @@ describe('car order settings (pages/main/vehicleOwner/carSet)', () => {
     expect(label('2024-11-21')).toBe('不可租')
     await tapDay('2024-11-21')
     expect(showModal).toHaveBeenCalledWith({
+      page: expect.anything(),
       title: '温馨提示',
       content: '当前日期已设置过不可租，点击【删除】改为当前日期可租，点击【取消】仍为不可租状态。',
       confirmText: '删除'

@@ -67,7 +67,7 @@ export function paperPage(route: PaperRoute) {
           return
         }
         saveStepDone(this.form.flagIndex)
-        navigateBack()
+        navigateBack({ page: this })
       }
     }
   })

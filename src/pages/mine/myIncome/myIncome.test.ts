@@ -397,7 +397,7 @@ describe('withdrawal form', () => {
     expect(body().querySelector('input[aria-label="支付密码"]')).toBeNull()
     expect(api.bodies('applyWithdraw')).toEqual([{ userId: 1001, money: '1288.50', bankCardId: '1', sign: md5('1001&1288.50&w-draw') }])
     expect(showModal).toHaveBeenCalledTimes(1)
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '提现申请成功，请耐心等待审核。', showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({ page: expect.anything(), title: '提示', content: '提现申请成功，请耐心等待审核。', showCancel: false })
     expect(router.push).not.toHaveBeenCalled()
     expect(navigateBack).toHaveBeenCalledTimes(1)
     wrapper.unmount()

@@ -242,7 +242,7 @@ describe('in-progress order page (ongoingjinxing)', () => {
       expect(services.sent('cancelOrder')).toEqual([
         { orderId: '3003', operatorId: 1001, operatorType: 1, remarks: '', sign: md5('3003&1001&w-cancel') }
       ])
-      expect(shellCalls.showModal).toHaveBeenCalledWith({ title: '提示', content: '订单取消成功', showCancel: false })
+      expect(shellCalls.showModal).toHaveBeenCalledWith({ page: expect.anything(), title: '提示', content: '订单取消成功', showCancel: false })
       expect(services.router.switchTab).toHaveBeenCalledWith({ route: routesConfig.order })
     } else {
       expect(services.sent('cancelOrder')).toEqual([])

@@ -279,7 +279,7 @@ describe('the handover pages (Theownerentry, Huanownerentry)', () => {
     expect(sent).toEqual({ type: 7, orderId: '4003', ownerId: 1001, imgUrls: ['/uploads/1.png'], giveMileage: 12500, giveOil: null, sign: md5('1001&4003&7&w-deal') })
     expect(page.find('[role="dialog"]').text()).toBe('提示还车已完成确定')
     await page.find('[role="dialog"] button').trigger('click')
-    expect(shellCalls.redirectTo).toHaveBeenCalledWith({ url: '/pages/order/orderdetails/ongoingyiwanc?a=4003' })
+    expect(shellCalls.redirectTo).toHaveBeenCalledWith({ page: expect.anything(), url: '/pages/order/orderdetails/ongoingyiwanc?a=4003' })
     expect(services.router.switchTab).not.toHaveBeenCalled()
   })
 

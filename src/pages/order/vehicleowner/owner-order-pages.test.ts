@@ -190,7 +190,7 @@ describe('completed page (carowyiwanc)', () => {
     const page = await opened(Carowyiwanc, { status: 7 })
     const onTitleButton = (page.vm.$options as { onNavigationBarButtonTap?: (e: { index: number }) => void }).onNavigationBarButtonTap
     onTitleButton?.call(page.vm, { index: 0 })
-    expect(shellCalls.switchTab).toHaveBeenCalledWith({ url: '/pages/main/main' })
+    expect(shellCalls.switchTab).toHaveBeenCalledWith({ page: expect.anything(), url: '/pages/main/main' })
     expect(services.router.switchTab).not.toHaveBeenCalled()
   })
 })
