@@ -15,7 +15,7 @@ import './handlers/index.ts'
 import { RequestLog } from './request-log.ts'
 import { allRoutes, API_PREFIX, findRoute, type Body, type HandlerContext, type RouteEntry } from './router.ts'
 import { readSettingsFile, servedSettings } from './settings.ts'
-import { createState, type DemoState } from './state.ts'
+import { createState, type DemoData, type DemoState } from './state.ts'
 import { sendText, serveStatic } from './static-files.ts'
 import { serveStandIn } from './stand-ins.ts'
 import { receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
@@ -42,6 +42,8 @@ export interface DemoBackendOptions {
   uploadsDir?: string
   /** also serve the pictures over https on a second port, for the car photos (default true) */
   httpsMedia?: boolean
+  /** changes the seed data (e.g. grows its lists), at the start and again after each reset */
+  seed?: (data: DemoData) => void
 }
 
 export interface DemoBackend {
@@ -144,6 +146,15 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   }
 
   const state = createState()
+  if (opts.seed) {
+    const seed = opts.seed
+    const reseed = state.reset
+    seed(state)
+    state.reset = () => {
+      reseed()
+      seed(state)
+    }
+  }
   const faults = new FaultTable()
   const requests = new RequestLog()
   const timers = new Set<NodeJS.Timeout>()
@@ -296,7 +307,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     if (!existsSync(path.join(distDir, 'index.html'))) {
       return sendText(res, 503, `The app is not built: run "npx vite build" (missing ${distDir}/index.html)`)
     }
-    return serveStatic(res, distDir, pathname, { head, fallback: 'index.html' })
+    return serveStatic(res, distDir, pathname, { head, fallback: 'index.html', acceptEncoding: req.headers['accept-encoding'] })
   }
 
   const server = createServer((req, res) => {
