@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import { compileHints } from './scripts/compile-hints.ts'
+import { compressedCopies } from './scripts/compressed-copies.ts'
 
 // Unit tests run in the platform's time zone. It is pinned here, in the process that loads this
 // file and starts the test workers, so it holds before any module loads and whatever pool or
@@ -73,7 +74,7 @@ function noDevtoolsInBuild(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontFilePlugin(), noDevtoolsInBuild(), vue(), compileHints()],
+  plugins: [rpxPlugin(), iconFontFilePlugin(), noDevtoolsInBuild(), vue(), compileHints(), compressedCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   // `npm run dev` talks to a demo backend started beside it (npx tsx demo-backend/main.ts)

@@ -316,3 +316,27 @@ describe('what a write must look like', () => {
     expect((await callApi(backend.url, '/user/checkUserExist', { mobile: '13800000000' })).data).toBe(1)
   })
 })
+
+describe('a seed changed by the programmatic start', () => {
+  it('grows a list at the start and again after each reset', async () => {
+    const grown = await startDemoBackend({
+      distDir: site.distDir,
+      settingsFile: site.settingsFile,
+      httpsMedia: false,
+      seed: (data) => {
+        data.orders = Array.from({ length: 250 }, (_, i) => ({ ...data.orders[0], id: 90_000 + i }))
+      }
+    })
+    try {
+      const total = async () => (await callApi(grown.url, '/order/getOrdersPage', { userId: grown.state.orders[0].userId, status: null, startPage: 1, pageSize: 3 })).data
+      expect(await total()).toMatchObject({ total: 250 })
+      grown.state.orders.length = 0
+      await control(grown.url, 'POST', '/__demo/reset')
+      expect(await total()).toMatchObject({ total: 250 })
+      // another backend's seed is untouched
+      expect(backend.state.orders.length).toBeLessThan(250)
+    } finally {
+      await grown.close()
+    }
+  })
+})

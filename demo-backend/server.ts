@@ -15,7 +15,7 @@ import './handlers/index.ts'
 import { RequestLog } from './request-log.ts'
 import { allRoutes, API_PREFIX, findRoute, type Body, type HandlerContext, type RouteEntry } from './router.ts'
 import { readSettingsFile, servedSettings } from './settings.ts'
-import { createState, type DemoState } from './state.ts'
+import { createState, type DemoData, type DemoState } from './state.ts'
 import { sendText, serveStatic } from './static-files.ts'
 import { serveStandIn } from './stand-ins.ts'
 import { FORM_REFUSED, receiveUpload, removeUpload, STORED_NAME, UPLOADS_URL } from './uploads.ts'
@@ -50,6 +50,8 @@ export interface DemoBackendOptions {
   standIns?: boolean
   /** a folder that keeps the https mirror's certificate and port from one start to the next (default: none, a fresh certificate on any free port) */
   keepDir?: string
+  /** changes the seed data (e.g. grows its lists), at the start and again after each reset */
+  seed?: (data: DemoData) => void
 }
 
 export interface DemoBackend {
@@ -173,6 +175,15 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   }
 
   const state = createState()
+  if (opts.seed) {
+    const seed = opts.seed
+    const reseed = state.reset
+    seed(state)
+    state.reset = () => {
+      reseed()
+      seed(state)
+    }
+  }
   const faults = new FaultTable()
   const requests = new RequestLog()
   const timers = new Set<NodeJS.Timeout>()
@@ -348,7 +359,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     if (!existsSync(path.join(distDir, 'index.html'))) {
       return sendText(res, 503, `The app is not built: run "npx vite build" (missing ${distDir}/index.html)`)
     }
-    return serveStatic(res, distDir, pathname, { head, fallback: 'index.html' })
+    return serveStatic(res, distDir, pathname, { head, fallback: 'index.html', acceptEncoding: req.headers['accept-encoding'] })
   }
 
   const server = createServer((req, res) => {

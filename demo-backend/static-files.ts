@@ -67,6 +67,38 @@ export interface ServeOptions {
   /** serve this file (relative to root) for a missing path without an extension */
   fallback?: string
   head?: boolean
+  /** the request's Accept-Encoding: a compressed copy beside the file (`.br`, `.gz`) that it accepts is sent instead */
+  acceptEncoding?: string
+}
+
+/** the compressed copies a build may leave beside a file, the one preferred first */
+const ENCODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' }
+] as const
+
+/**
+ * The content codings an Accept-Encoding header accepts (lower case): each listed one without
+ * `q=0`, and with `*` every coding not listed.
+ */
+export function acceptedEncodings(header: string | undefined): (coding: string) => boolean {
+  const q = new Map<string, number>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const value = qp ? Number(qp.slice(2)) : 1
+    q.set(name, Number.isFinite(value) ? value : 0)
+  }
+  return (coding) => (q.get(coding) ?? q.get('*') ?? 0) > 0
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile()
+  } catch {
+    return false
+  }
 }
 
 export async function serveStatic(res: ServerResponse, root: string, urlPath: string, opts: ServeOptions = {}): Promise<void> {
@@ -79,8 +111,21 @@ export async function serveStatic(res: ServerResponse, root: string, urlPath: st
     else if (opts.fallback && path.extname(file) === '' && (await fileInside(root, path.join(root, opts.fallback)))) target = path.join(root, opts.fallback)
     else return sendText(res, 404, 'Not found')
   }
-  const type = contentType(target)
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' })
+  const headers: Record<string, string> = { 'content-type': contentType(target), 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' }
+  // a file with compressed copies answers by the request's Accept-Encoding, which caches must know
+  const copies = (await Promise.all(ENCODINGS.map(async (e) => ((await isFile(target + e.suffix)) ? e : null)))).filter((e) => e !== null)
+  let body = target
+  if (copies.length > 0) {
+    headers.vary = 'Accept-Encoding'
+    const accepts = acceptedEncodings(opts.acceptEncoding)
+    const copy = copies.find((e) => accepts(e.encoding))
+    if (copy) {
+      headers['content-encoding'] = copy.encoding
+      body = target + copy.suffix
+    }
+  }
+  headers['content-length'] = String((await stat(body)).size)
+  res.writeHead(200, headers)
   if (opts.head) return void res.end()
-  createReadStream(target).pipe(res)
+  createReadStream(body).pipe(res)
 }

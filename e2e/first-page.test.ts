@@ -101,6 +101,35 @@ test.describe('the first page', () => {
     expect(askedWhileHeld).toBe(true)
   })
 
+  test("the home tab's three requests go out from the page head before the app's code has arrived, and the app takes their replies", async ({ page, backend }) => {
+    const HOME = ['/photo/getBannerByPlatformAndShowType', '/carInfo/getDiscountCarsByPage']
+    const home = () => backend.requests.list().filter((r) => HOME.includes(r.path))
+    backend.requests.clear()
+    let sentWhileHeld = 0
+    // the app's own script is held: the home tab's requests meanwhile were sent by the page head
+    await page.route('**/assets/index-*.js', async (route) => {
+      const until = Date.now() + 3000
+      while (home().length < 3 && Date.now() < until) await new Promise((done) => setTimeout(done, 20))
+      sentWhileHeld = home().length
+      await route.continue()
+    })
+    const shell = new ShellPage(page)
+    await shell.seedStorage({ userid: DEMO_ACCOUNT.id })
+    await shell.open()
+    // the two car lists drawn from the early replies
+    await expect(shell.top.locator('.strip-card').first()).toBeVisible()
+    await expect(shell.top.locator('.banner-picture').first()).toBeAttached()
+    expect(sentWhileHeld).toBe(3)
+    // each once (the app asked for none of them again), in the home tab's order, with the app's headers
+    const sent = home()
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      [HOME[0], { platformType: 1, showType: 1 }],
+      [HOME[1], { type: 1, startPage: 1, pageSize: 10 }],
+      [HOME[1], { type: 2, startPage: 1, pageSize: 10 }]
+    ])
+    for (const r of sent) expect(r.headers).toMatchObject({ 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest', openid: expect.stringMatching(/^\w{28}$/) })
+  })
+
   // the settings reply the page head asked for is the start's to judge, as one it asked for itself
   for (const fault of [
     { case: 'an HTTP 500', answer: { status: 500, body: 'down' } },

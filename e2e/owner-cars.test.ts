@@ -214,6 +214,23 @@ test.describe('car registration', () => {
 })
 
 test.describe('order settings of an approved car', () => {
+  test("the calendar draws the months on the screen; those below it are drawn only once scrolled near", async ({ page, app }) => {
+    const screens = new OwnerScreens(page, app)
+    await screens.signedInOwner()
+    await screens.open()
+    await screens.openByAddress(`/pages/main/vehicleOwner/carSet?carId=${DEMO_CAR_IDS.ownerListed}`)
+    await expect(screens.top.locator('.car-set-sub')).toHaveText('沪A10003成交12单')
+    const months = screens.top.locator('.bc-month')
+    await expect(months).toHaveCount(12)
+    // skipped content: neither styled, laid out nor drawn
+    const drawn = (m: Locator) => m.locator('.bc-title').evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))
+    expect(await drawn(months.first())).toBe(true)
+    expect(await drawn(months.last())).toBe(false)
+    await months.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => drawn(months.last())).toBe(true)
+    await expect(months.last().locator('.bc-day').first()).toBeVisible()
+  })
+
   test('the owner sets the rent, unlists the car, and blocks and frees a day', async ({ page, app }) => {
     const screens = new OwnerScreens(page, app)
     await screens.signedInOwner()

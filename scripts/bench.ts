@@ -20,7 +20,10 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { build, type Plugin } from 'vite'
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures.ts'
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server.ts'
+import { DEMO_CAR_IDS } from '../demo-backend/fixtures/cars.ts'
+import type { DemoData } from '../demo-backend/state.ts'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts'
+import { compressedCopies } from './compressed-copies.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const CPU_THROTTLING = 4
@@ -74,8 +77,8 @@ function exposeShell(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!id.replace(/\\/g, '/').endsWith('/src/main.ts')) return null
-      return `import { navigateTo as __benchNavigateTo, navigateBack as __benchNavigateBack } from '@/shell'\n${code}\n` +
-        'Object.assign(window, { __shell: { navigateTo: __benchNavigateTo, navigateBack: __benchNavigateBack } })\n'
+      return `import { navigateTo as __benchNavigateTo, navigateBack as __benchNavigateBack, switchTab as __benchSwitchTab } from '@/shell'\n${code}\n` +
+        'Object.assign(window, { __shell: { navigateTo: __benchNavigateTo, navigateBack: __benchNavigateBack, switchTab: __benchSwitchTab } })\n'
     }
   }
 }
@@ -90,7 +93,8 @@ async function buildBare(outDir: string, folder: string): Promise<void> {
     configFile: false,
     base: './',
     logLevel: 'warn',
-    plugins: [vue()],
+    // compressed as the app is: a deployment sends both so
+    plugins: [vue(), compressedCopies()],
     build: { outDir, emptyOutDir: true, target: 'es2020' }
   })
 }
@@ -98,28 +102,31 @@ async function buildBare(outDir: string, folder: string): Promise<void> {
 // ---- in the page --------------------------------------------------------------------------------
 
 interface Probe {
-  waitDrawn(show: string, hide?: string): Promise<number>
+  /** the frame after the one in which `show` is visible (and holds `text`, when given) and `hide` is gone */
+  waitDrawn(show: string, hide?: string, text?: string): Promise<number>
   lastPointerDown(): number
   result: number | null
   coldDrawnAt: number | null
 }
-type ProbeWindow = Window & { __bench: Probe; __shell?: { navigateTo(o: { url: string }): Promise<void>; navigateBack(o?: { delta?: number }): void }; __bare?: { push(): void; back(): void } }
+type ProbeWindow = Window & { __bench: Probe; __shell?: { navigateTo(o: { url: string }): Promise<void>; navigateBack(o?: { delta?: number }): void; switchTab(o: { url: string }): Promise<void> }; __bare?: { push(): void; back(): void } }
 
 /** Installed before any script of the page runs. */
 function installProbe(cold: { show: string; hide?: string; line: string } | null): void {
   const COLD_DRAWN_LINE = cold?.line ?? ''
-  const visible = (sel: string): boolean => {
+  const visible = (sel: string, text?: string): boolean => {
     const el = document.querySelector(sel)
-    return !!el && el.checkVisibility() && (el.textContent ?? '').trim() !== ''
+    if (!el || !el.checkVisibility()) return false
+    const shown = (el.textContent ?? '').trim()
+    return text ? shown.includes(text) : shown !== ''
   }
   const gone = (sel: string): boolean => {
     const el = document.querySelector(sel)
     return !el || !el.checkVisibility()
   }
-  const waitDrawn = (show: string, hide?: string): Promise<number> =>
+  const waitDrawn = (show: string, hide?: string, text?: string): Promise<number> =>
     new Promise((done) => {
       const tick = () => {
-        if (visible(show) && (!hide || gone(hide))) requestAnimationFrame(() => done(performance.now()))
+        if (visible(show, text) && (!hide || gone(hide))) requestAnimationFrame(() => done(performance.now()))
         else requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
@@ -236,14 +243,14 @@ async function coldStart(browser: Browser, t: Target): Promise<{ ms: number; url
   }
 }
 
-async function tapAndWait(page: Page, button: string, show: string, hide?: string): Promise<number> {
+async function tapAndWait(page: Page, button: string, show: string, hide?: string, text?: string): Promise<number> {
   await page.evaluate(
-    ([s, h]) => {
+    ([s, h, x]) => {
       const probe = (window as unknown as ProbeWindow).__bench
       probe.result = null
-      void probe.waitDrawn(s, h || undefined).then((at) => { probe.result = at - probe.lastPointerDown() })
+      void probe.waitDrawn(s, h || undefined, x || undefined).then((at) => { probe.result = at - probe.lastPointerDown() })
     },
-    [show, hide ?? ''] as const
+    [show, hide ?? '', text ?? ''] as const
   )
   const box = await page.locator(button).boundingBox({ timeout: TIMEOUT })
   if (!box) throw new Error(`nothing to tap: ${button}`)
@@ -252,6 +259,29 @@ async function tapAndWait(page: Page, button: string, show: string, hide?: strin
   const ms = await page.evaluate(() => (window as unknown as ProbeWindow).__bench.result as number)
   await page.waitForTimeout(250)
   return ms
+}
+
+/**
+ * A button over the app (nearly transparent) whose tap pushes `url` through the shell, as a tap on
+ * a page's own link would; called again, it pushes the new address.
+ */
+async function addPushButton(page: Page, url: string): Promise<void> {
+  await page.evaluate((url) => {
+    const w = window as unknown as ProbeWindow
+    if (!w.__shell) throw new Error('the benchmark build does not expose the shell')
+    let b = document.getElementById('bench-push') as HTMLButtonElement | null
+    if (!b) {
+      const made = document.createElement('button')
+      made.id = 'bench-push'
+      made.type = 'button'
+      made.textContent = 'push'
+      Object.assign(made.style, { position: 'fixed', left: '0', top: '200px', width: '120px', height: '44px', zIndex: '99999', opacity: '0.01' })
+      made.addEventListener('click', () => void w.__shell!.navigateTo({ url: made.dataset.url! }))
+      document.body.appendChild(made)
+      b = made
+    }
+    b.dataset.url = url
+  }, url)
 }
 
 /** Runs `n` push/back cycles of the target inside its page. */
@@ -284,19 +314,7 @@ async function interactions(browser: Browser, t: Target): Promise<Interaction> {
   const context = await phoneContext(browser)
   try {
     const page = await openDrawn(context, t)
-    if (t.name === 'app' || t.name === 'landing') {
-      await page.evaluate((url) => {
-        const w = window as unknown as ProbeWindow
-        if (!w.__shell) throw new Error('the benchmark build does not expose the shell')
-        const b = document.createElement('button')
-        b.id = 'bench-push'
-        b.type = 'button'
-        b.textContent = 'push'
-        Object.assign(b.style, { position: 'fixed', left: '0', top: '200px', width: '120px', height: '44px', zIndex: '99999', opacity: '0.01' })
-        b.addEventListener('click', () => void w.__shell!.navigateTo({ url }))
-        document.body.appendChild(b)
-      }, '/' + PUSHED_PATH)
-    }
+    if (t.name === 'app' || t.name === 'landing') await addPushButton(page, '/' + PUSHED_PATH)
     await page.waitForTimeout(500)
     const cdp = await throttle(page, CPU_THROTTLING)
     const push: number[] = []
@@ -391,6 +409,233 @@ async function heapDiff(browser: Browser, t: Target): Promise<void> {
   }
 }
 
+// ---- long lists, a slow network, heavy pages ---------------------------------------------------
+
+const ORDER_TAB = 'pages/order/order'
+const LONG_LIST_ROWS = 1000
+const SHORT_LIST_ROWS = 10
+const LONG_LIST_RUNS = 7
+const SLOW_RUNS = 5
+/** a slow mobile network: 150 ms latency, 1.6 Mbps down, 750 kbps up */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) }
+
+/** The seed with the demo account's renter orders made `rows` many (copies of its own, with new ids). */
+function renterOrders(rows: number): (data: DemoData) => void {
+  return (data) => {
+    const own = data.orders.filter((o) => String(o.userId) === String(DEMO_ACCOUNT.id))
+    const others = data.orders.filter((o) => !own.includes(o))
+    let id = Math.max(...data.orders.map((o) => Number(o.id))) + 1
+    const grown = Array.from({ length: rows }, (_, i) => (i < own.length ? own[i] : { ...structuredClone(own[i % own.length]), id: id++ }))
+    data.orders = [...others, ...grown]
+  }
+}
+
+/** Scrolls a page's list to its end until it draws `rows` cards (unthrottled, not timed). */
+async function fillList(page: Page, list: LongListPage, rows: number): Promise<void> {
+  await page.evaluate(async ({ rows, path, card }) => {
+    const scroller = () => document.querySelector<HTMLElement>(`section[data-page="${path}"] .shell-scroll`)!
+    const count = () => document.querySelectorAll(`section[data-page="${path}"] ${card}`).length
+    const until = (ok: () => boolean) =>
+      new Promise<void>((done, fail) => {
+        const by = performance.now() + 10_000
+        const tick = () => (ok() ? done() : performance.now() > by ? fail(new Error(`the list of ${path} stopped at ${count()} cards`)) : setTimeout(tick, 5))
+        tick()
+      })
+    await until(() => count() > 0)
+    while (count() < rows) {
+      const had = count()
+      const el = scroller()
+      el.scrollTop = el.scrollHeight
+      await until(() => count() > had)
+    }
+    scroller().scrollTop = 0
+  }, { rows, path: list.path, card: list.card })
+}
+
+interface LongListPage {
+  path: string
+  /** one row of its list */
+  card: string
+  /** opens the page from the home tab */
+  open(page: Page): Promise<void>
+  /** the page draws its rows again on each show */
+  reloadsOnShow: boolean
+}
+
+const ORDER_TAB_LIST: LongListPage = {
+  path: ORDER_TAB,
+  card: '.order-card',
+  open: (page) => page.evaluate((url) => (window as unknown as ProbeWindow).__shell!.switchTab({ url }), '/' + ORDER_TAB),
+  reloadsOnShow: true
+}
+
+const CAR_LIST_PATH = 'pages/main/selfOper/selfOperList'
+const CAR_LIST: LongListPage = {
+  path: CAR_LIST_PATH,
+  card: '.car-card',
+  open: (page) => page.evaluate((url) => (window as unknown as ProbeWindow).__shell!.navigateTo({ url }), `/${CAR_LIST_PATH}?type=1&title=${encodeURIComponent('自营车辆')}`),
+  reloadsOnShow: false
+}
+
+/** The seed with `rows` cars of the platform's own listed for rent (copies of its own, with new ids). */
+function platformCars(rows: number): (data: DemoData) => void {
+  return (data) => {
+    const own = data.cars.filter((c) => c.goodsType === 1 && c.carVerifyStatus === 2 && c.carStatus === 1)
+    let id = 100_000
+    const more = Array.from({ length: Math.max(rows - own.length, 0) }, (_, i) => ({ ...structuredClone(own[i % own.length]), id: id++ }))
+    data.cars = [...data.cars, ...more]
+  }
+}
+
+/** The signed-in app on a list page with `rows` rows drawn, and the push button in. */
+async function listPage(browser: Browser, t: Target, list: LongListPage, rows: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser)
+  const page = await openDrawn(context, t)
+  await list.open(page)
+  await fillList(page, list, rows)
+  await addPushButton(page, '/' + PUSHED_PATH)
+  const cdp = await page.context().newCDPSession(page)
+  return { context, page, cdp }
+}
+
+/**
+ * Push and back over a list page drawing LONG_LIST_ROWS rows, beside the same over one drawing
+ * SHORT_LIST_ROWS, by turns in the same run. A page that reloads on each show (the order tab) draws
+ * its rows again (unthrottled) before each round's timed taps.
+ */
+async function pushOverLongList(browser: Browser, list: LongListPage, long: Target, short: Target): Promise<LongList> {
+  const sides = [
+    { name: 'long' as const, ...(await listPage(browser, long, list, LONG_LIST_ROWS)), rows: LONG_LIST_ROWS, push: [] as number[], back: [] as number[] },
+    { name: 'short' as const, ...(await listPage(browser, short, list, SHORT_LIST_ROWS)), rows: SHORT_LIST_ROWS, push: [] as number[], back: [] as number[] }
+  ]
+  try {
+    const entry = pageContent(list.path)
+    for (let i = 0; i < LONG_LIST_RUNS; i++) {
+      for (const side of sides) {
+        if (i > 0 && list.reloadsOnShow) await fillList(side.page, list, side.rows)
+        await side.page.waitForTimeout(250)
+        await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+        side.push.push(await tapAndWait(side.page, '#bench-push', long.pushed))
+        side.back.push(await tapAndWait(side.page, long.backButton, entry, long.pushedPage))
+        await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      }
+    }
+    const [l, s] = sides
+    const push = { long: stats(l.push), short: stats(s.push) }
+    const back = { long: stats(l.back), short: stats(s.back) }
+    return {
+      rows: { long: LONG_LIST_ROWS, short: SHORT_LIST_ROWS },
+      push: { ...push, ratio: ratio(push.long.median, push.short.median) },
+      back: { ...back, ratio: ratio(back.long.median, back.short.median) }
+    }
+  } finally {
+    for (const side of sides) await side.context.close()
+  }
+}
+
+interface LongList {
+  rows: { long: number; short: number }
+  push: { long: Stats; short: Stats; ratio: number }
+  back: { long: Stats; short: Stats; ratio: number }
+  /** the same over the car list (the order tab's figures are the row's own) */
+  carList?: Measured<Omit<LongList, 'carList'>>
+}
+
+/** One cold start on the slow network (and the CPU slowed), to `show` drawn. */
+async function slowColdStart(browser: Browser, t: Target): Promise<number> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await pageWithProbe(context, t)
+    const cdp = await throttle(page, CPU_THROTTLING)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === COLD_DRAWN_LINE, timeout: 60_000 })
+    await page.goto(t.url, { waitUntil: 'commit', timeout: 60_000 })
+    await drawn
+    return await page.evaluate(() => (window as unknown as ProbeWindow).__bench.coldDrawnAt as number)
+  } finally {
+    await context.close()
+  }
+}
+
+interface SlowNetwork {
+  network: typeof SLOW_NETWORK
+  app: Stats
+  bareVant: Stats
+  ratio: { app: { bareVant: number } }
+}
+
+/** The cold start to the home tab's first car card against the bare Vue + Vant page's first drawing, by turns. */
+async function slowNetworkColdStart(browser: Browser, app: Target, bareVant: Target): Promise<SlowNetwork> {
+  const firstCard: Target = { ...app, entry: `section[data-page="${ENTRY_PATH}"] .strip-card` }
+  const runs = { app: [] as number[], bareVant: [] as number[] }
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    runs.app.push(await slowColdStart(browser, firstCard))
+    runs.bareVant.push(await slowColdStart(browser, bareVant))
+  }
+  const a = stats(runs.app)
+  const b = stats(runs.bareVant)
+  return { network: SLOW_NETWORK, app: a, bareVant: b, ratio: { app: { bareVant: ratio(a.median, b.median) } } }
+}
+
+interface HeavyPage {
+  /** the address pushed */
+  url: string
+  /** a text the page shows once its data has arrived */
+  shows: string
+}
+
+/** The five heavy pages, with records of the demo seed; the car pages take a span from tomorrow. */
+const heavyPageList = (span = encodeURIComponent(rentSpan(1))): Record<HeavyPageName, HeavyPage> => ({
+  carDetail: { url: `/pages/main/selfOper/selfOperDetail?id=${DEMO_CAR_IDS.camry}&type=1&rentime=${span}`, shows: '京C****8' },
+  confirmation: { url: `/pages/main/confirmOrder?id=${DEMO_CAR_IDS.camry}&rentime=${span}&hoursDiff=24&takeType=2&goodsType=1`, shows: '北京市朝阳区望京街10号骐珩租车服务点' },
+  orderInProgress: { url: '/pages/order/orderdetails/ongoingjinxing?a=3004', shows: '京AF66666' },
+  wallet: { url: '/pages/mine/myIncome/myIncome?id=1', shows: 'QH20240501' },
+  ownerCarSettings: { url: `/pages/main/vehicleOwner/carSet?carId=${DEMO_CAR_IDS.ownerListed}`, shows: '上海市浦东新区世纪大道100号' }
+})
+type HeavyPageName = 'carDetail' | 'confirmation' | 'orderInProgress' | 'wallet' | 'ownerCarSettings'
+type HeavyPages = Record<HeavyPageName, { url: string; ms: Stats; staticPushMs: Stats; ratio: number }>
+
+/** A rental span from tomorrow 10:00, as the car pages carry it ("start,end"). */
+function rentSpan(days: number): string {
+  const day = (plus: number) => {
+    const d = new Date(Date.now() + 8 * 3600_000 + plus * 86_400_000)
+    return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')} 10:00`
+  }
+  return `${day(1)},${day(1 + days)}`
+}
+
+/** Each heavy page's tap to its data drawn (the local backend answers at once), beside the static push by turns. */
+async function heavyPages(browser: Browser, t: Target): Promise<HeavyPages> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await openDrawn(context, t)
+    const pages = Object.entries(heavyPageList()).map(([name, p]) => ({ name, ...p, runs: [] as number[], baseline: [] as number[] }))
+    await addPushButton(page, '/' + PUSHED_PATH)
+    await page.waitForTimeout(500)
+    await throttle(page, CPU_THROTTLING)
+    const pushed = (path: string) => `section[data-page="${path}"]`
+    for (let i = 0; i < TAP_RUNS; i++) {
+      for (const p of pages) {
+        const path = p.url.slice(1, p.url.indexOf('?'))
+        await addPushButton(page, '/' + PUSHED_PATH)
+        p.baseline.push(await tapAndWait(page, '#bench-push', t.pushed))
+        await tapAndWait(page, t.backButton, t.entry, t.pushedPage)
+        await addPushButton(page, p.url)
+        p.runs.push(await tapAndWait(page, '#bench-push', `${pushed(path)} .shell-scroll`, undefined, p.shows))
+        await tapAndWait(page, `${pushed(path)} button[aria-label="返回"]`, t.entry, pushed(path))
+      }
+    }
+    return Object.fromEntries(pages.map((p) => {
+      const ms = stats(p.runs)
+      const staticPushMs = stats(p.baseline)
+      return [p.name, { url: p.url, ms, staticPushMs, ratio: ratio(ms.median, staticPushMs.median) }]
+    })) as HeavyPages
+  } finally {
+    await context.close()
+  }
+}
+
 // ---- the run ------------------------------------------------------------------------------------
 
 const pageContent = (path: string) => `section[data-page="${path}"] .shell-scroll > :not(.shell-refresh)`
@@ -466,6 +711,36 @@ const ms = (n: number) => `${n} ms`
 const signedKB = (n: number | null) => (n === null ? '' : `${n >= 0 ? '+' : ''}${KB(n)}`)
 const pad = (cells: string[], widths: number[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ')
 
+function tableLines(head: string[], rows: string[][]): string[] {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)))
+  return [pad(head, widths), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map((row) => pad(row, widths))]
+}
+
+/** The rows of what must not grow with the work: each figure beside its baseline of the same run. */
+function newRowsTable(r: Pick<Report, 'pushOverLongList' | 'slowNetworkColdStart' | 'heavyPages'>): string {
+  const failed = ['failed', '', '', '']
+  const rows: string[][] = []
+  const long = r.pushOverLongList
+  for (const k of ['push', 'back'] as const) {
+    const name = `${k} over the order tab, ${LONG_LIST_ROWS} rows against ${SHORT_LIST_ROWS} (median)`
+    rows.push(!long || isError(long) ? [name, ...failed] : [name, ms(long[k].long.median), ms(long[k].short.median), `${long[k].ratio}x`, '1.2x'])
+  }
+  const cars = long && !isError(long) ? long.carList : undefined
+  for (const k of ['push', 'back'] as const) {
+    const name = `${k} over the car list, ${LONG_LIST_ROWS} rows against ${SHORT_LIST_ROWS} (median)`
+    rows.push(!cars || isError(cars) ? [name, ...failed] : [name, ms(cars[k].long.median), ms(cars[k].short.median), `${cars[k].ratio}x`, '1.2x'])
+  }
+  const slow = r.slowNetworkColdStart
+  const slowName = 'slow network: cold start to the first car card, against bare Vue + Vant (median)'
+  rows.push(!slow || isError(slow) ? [slowName, ...failed] : [slowName, ms(slow.app.median), ms(slow.bareVant.median), `${slow.ratio.app.bareVant}x`, '1.2x'])
+  const heavy = r.heavyPages
+  for (const name of ['carDetail', 'confirmation', 'orderInProgress', 'wallet', 'ownerCarSettings'] as const) {
+    const row = `tap to content, ${name}, against the static push (median)`
+    rows.push(!heavy || isError(heavy) ? [row, ...failed] : [row, ms(heavy[name].ms.median), ms(heavy[name].staticPushMs.median), `${heavy[name].ratio}x`, '1.5x'])
+  }
+  return tableLines(['figure', 'app', 'baseline', 'ratio', 'goal'], rows).join('\n')
+}
+
 /** The report as a table for a person: one row per figure, then the files behind the bytes. */
 function reportTable(r: Report): string {
   const cell = <T>(v: Measured<T> | undefined, show: (x: T) => string) => (v === undefined ? '' : isError(v) ? 'failed' : show(v))
@@ -504,8 +779,7 @@ function reportTable(r: Report): string {
       ''
     ])
   ]
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)))
-  const lines = [pad(head, widths), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map((row) => pad(row, widths))]
+  const lines = [...tableLines(head, rows), '', newRowsTable(r)]
   for (const t of TARGETS) {
     const b = r.bytesBeforeFirstPageGzip[t]
     if (isError(b)) continue
@@ -542,6 +816,12 @@ interface Report {
     /** the app's growth less each bare page's */
     moreThan: Record<'growthBytes' | 'settledGrowthBytes', Record<'bare' | 'bareVant', number | null>>
   }
+  /** push and back over the order tab drawing 1000 orders, against over 10 */
+  pushOverLongList?: Measured<LongList>
+  /** the cold start to the home tab's first car card on a slow network, against the bare Vue + Vant page */
+  slowNetworkColdStart?: Measured<SlowNetwork>
+  /** tap to each heavy page's data drawn, against the static push */
+  heavyPages?: Measured<HeavyPages>
 }
 
 async function main(): Promise<void> {
@@ -575,6 +855,41 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS })
     if (process.argv.includes('--heap-diff')) {
       await heapDiff(browser, appHooked)
+      return
+    }
+
+    const hooked = hookedDir
+    const seededApp = async (seed: (data: DemoData) => void) => {
+      const b = await startDemoBackend({ port: 0, distDir: hooked, seed })
+      backends.push(b)
+      return appTarget(b.url + '/', hooked)
+    }
+    // `--new-rows=pushOverLongList,heavyPages` measures only those rows
+    const only = process.argv.find((a) => a.startsWith('--new-rows='))?.slice('--new-rows='.length).split(',')
+    const skip = (row: string) => !!only && !only.includes(row)
+    const skipped = { error: 'not measured in this run' }
+    const newRows = async () => ({
+      pushOverLongList: skip('pushOverLongList') ? skipped : await attempt('push over a long list', async () => {
+        log(`push and back over the order tab with ${LONG_LIST_ROWS} rows, against ${SHORT_LIST_ROWS} rows`)
+        const orderTab = await pushOverLongList(browser!, ORDER_TAB_LIST, await seededApp(renterOrders(LONG_LIST_ROWS)), await seededApp(renterOrders(SHORT_LIST_ROWS)))
+        log(`the same over the car list with ${LONG_LIST_ROWS} rows, against ${SHORT_LIST_ROWS} rows`)
+        const carList = await attempt('push over the long car list', async () =>
+          pushOverLongList(browser!, CAR_LIST, await seededApp(platformCars(LONG_LIST_ROWS)), await seededApp(platformCars(SHORT_LIST_ROWS))))
+        return { ...orderTab, carList }
+      }),
+      slowNetworkColdStart: skip('slowNetworkColdStart') ? skipped : await attempt('slow-network cold start', () => {
+        log(`cold starts on a slow network, ${SLOW_RUNS} of each by turns`)
+        return slowNetworkColdStart(browser!, targets.app, targets.bareVant)
+      }),
+      heavyPages: skip('heavyPages') ? skipped : await attempt('heavy pages', () => {
+        log('tap to the heavy pages\' data drawn, beside the static push')
+        return heavyPages(browser!, appHooked)
+      })
+    })
+    if (process.argv.some((a) => a === '--new-rows' || a.startsWith('--new-rows='))) {
+      const rows = await newRows()
+      console.error('\n' + newRowsTable(rows) + '\n')
+      console.log(JSON.stringify(rows, null, 2))
       return
     }
 
@@ -636,11 +951,12 @@ async function main(): Promise<void> {
       bytesBeforeFirstPageGzip: bytesBefore,
       coldStartToFirstPageDrawnMs: { ...coldStats, ratio: { app: coldRatios('app'), landing: coldRatios('landing') } },
       tapToDrawnMs: { push: tap('pushMs'), back: tap('backMs') },
-      heapAfterCycles: { app: heap(ix.app), bare: heap(ix.bare), bareVant: heap(ix.bareVant), moreThan: { growthBytes: moreThan('growthBytes'), settledGrowthBytes: moreThan('settledGrowthBytes') } }
+      heapAfterCycles: { app: heap(ix.app), bare: heap(ix.bare), bareVant: heap(ix.bareVant), moreThan: { growthBytes: moreThan('growthBytes'), settledGrowthBytes: moreThan('settledGrowthBytes') } },
+      ...(await newRows())
     }
     console.error('\n' + reportTable(report) + '\n')
     console.log(JSON.stringify(report, null, 2))
-    if ([...Object.values(coldStats), ...Object.values(ix)].some(isError)) process.exitCode = 1
+    if ([...Object.values(coldStats), ...Object.values(ix), report.pushOverLongList, report.slowNetworkColdStart, report.heavyPages].some(isError)) process.exitCode = 1
   } finally {
     await browser?.close()
     for (const b of backends) await b.close()

@@ -21,7 +21,9 @@ describe('the video player', () => {
     await frame()
     await w.vm.$nextTick()
     const video = w.find('video')
-    expect(video.attributes()).toMatchObject({ src: '/v/guide.mp4', poster: '/v/poster.png', class: 'guide', playsinline: '' })
+    // nothing of the video is fetched before it is played: its metadata would share the link with
+    // the page's own data and code
+    expect(video.attributes()).toMatchObject({ src: '/v/guide.mp4', poster: '/v/poster.png', class: 'guide', playsinline: '', preload: 'none' })
     expect(video.attributes()).toHaveProperty('controls')
   })
 

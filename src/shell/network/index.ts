@@ -57,17 +57,45 @@ interface EarlyReply {
   headers: [string, string][]
 }
 
+/** A POST the page head sent early: the headers it went with, and its reply read whole. */
+interface EarlyPost {
+  headers: Record<string, string>
+  reply: Promise<EarlyReply>
+}
+
+type EarlyFetches = Record<string, Promise<EarlyReply> | EarlyPost | undefined>
+
+const lowerKeys = (h: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]))
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const x = lowerKeys(a)
+  const y = lowerKeys(b)
+  return Object.keys(x).length === Object.keys(y).length && Object.keys(x).every((k) => x[k] === y[k])
+}
+
 /**
  * The page head may ask for a file before the app's code has arrived (the settings, say) and read
  * its reply: it keeps that under the file's address in `__earlyFetches`. A plain GET of that
- * address takes the reply, once, instead of asking again; read already, it costs no wait.
+ * address takes the reply, once, instead of asking again; read already, it costs no wait. A POST
+ * with a fixed body it may send too, kept under "POST <address> <body>" with the headers it went
+ * with: the app's POST of that address, body (as sent, byte for byte) and headers takes it, once.
  */
-function takeEarly(url: string): Promise<EarlyReply> | null {
-  const early = (globalThis as { __earlyFetches?: Record<string, Promise<EarlyReply> | undefined> }).__earlyFetches
-  const reply = early?.[url]
-  if (!early || !reply) return null
-  delete early[url]
-  return reply
+function takeEarly(method: string, url: string, header: Record<string, string>, body: string | undefined): Promise<EarlyReply> | null {
+  const early = (globalThis as { __earlyFetches?: EarlyFetches }).__earlyFetches
+  if (!early) return null
+  if (method === 'GET') {
+    const reply = Object.keys(header).length ? undefined : early[url]
+    if (!reply || !(reply instanceof Promise)) return null
+    delete early[url]
+    return reply
+  }
+  if (method !== 'POST' || body === undefined) return null
+  const key = `POST ${url} ${body}`
+  const post = early[key]
+  if (!post || post instanceof Promise || !sameHeaders(post.headers, header)) return null
+  delete early[key]
+  return post.reply
 }
 
 async function earlyReply(early: Promise<EarlyReply>, timeout: number): Promise<RequestReply> {
@@ -108,7 +136,7 @@ export async function request(opts: RequestOptions): Promise<RequestReply> {
   if (body !== undefined && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
     header['content-type'] = 'application/json'
   }
-  const early = isGet && !Object.keys(header).length ? takeEarly(url) : null
+  const early = takeEarly(method, url, header, body)
   if (early) return earlyReply(early, timeout)
   const res = await send(url, { method, headers: header, body }, timeout, 'request')
   let text: string

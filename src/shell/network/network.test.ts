@@ -114,3 +114,43 @@ describe('a reply the page head asked for early', () => {
   })
 })
 
+describe('a POST the page head sent early', () => {
+  type EarlyReply = { status: number; text: string; headers: [string, string][] }
+  type EarlyPost = { headers: Record<string, string>; reply: Promise<EarlyReply> }
+  const early = globalThis as { __earlyFetches?: Record<string, EarlyPost> }
+  const sent = { 'content-type': 'application/json', 'X-requested-With': 'XMLHttpRequest', openId: 'o1' }
+  const post = (text: string): EarlyPost => ({ headers: sent, reply: Promise.resolve({ status: 200, text, headers: [] }) })
+  afterAll(() => {
+    delete early.__earlyFetches
+  })
+
+  it('is taken, once, by a POST of the same address, body and headers, whatever the case of their names', async () => {
+    const before = seen.length
+    const key = `POST ${base}/cars {"type":1,"startPage":1}`
+    early.__earlyFetches = { [key]: post('{"code":"200","data":"early"}') }
+    const header = { 'Content-Type': 'application/json', 'x-requested-with': 'XMLHttpRequest', openId: 'o1' }
+    const first = await request({ url: base + '/cars', method: 'POST', header, data: { type: 1, startPage: 1 } })
+    expect(first).toMatchObject({ statusCode: 200, data: { code: '200', data: 'early' } })
+    expect(seen.length).toBe(before)
+    expect(early.__earlyFetches[key]).toBeUndefined()
+    // the next one goes out
+    await request({ url: base + '/cars', method: 'POST', header, data: { type: 1, startPage: 1 } })
+    expect(seen.length).toBe(before + 1)
+  })
+
+  it.each([
+    ['another body', { type: 2, startPage: 1 }, sent],
+    ['the same fields in another order', { startPage: 1, type: 1 }, sent],
+    ['another header value', { type: 1, startPage: 1 }, { ...sent, openId: 'o2' }],
+    ['a header fewer', { type: 1, startPage: 1 }, { 'content-type': 'application/json', openId: 'o1' }]
+  ])('is left alone by a POST with %s, which goes out', async (_what, data, header) => {
+    const before = seen.length
+    const key = `POST ${base}/cars {"type":1,"startPage":1}`
+    early.__earlyFetches = { [key]: post('{"code":"200","data":"early"}') }
+    const r = await request({ url: base + '/cars', method: 'POST', header, data })
+    expect(r.data).not.toMatchObject({ data: 'early' })
+    expect(seen.length).toBe(before + 1)
+    expect(early.__earlyFetches[key]).toBeDefined()
+  })
+})
+
