@@ -143,6 +143,21 @@ test.describe('handover photos', () => {
     await expect(screens.counter).toHaveText('1/20')
     expect(await screens.sent('/photo/uploadOrderPhoto')).toEqual([])
   })
+
+  test('photos picked while earlier ones still upload count against the limit', async ({ page, app }) => {
+    await app.control('faults', { path: '/photo/uploadOrderPhoto', kind: 'delay', ms: 1500 })
+    const screens = new HandoverScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id })
+    await screens.open()
+    await screens.openByAddress(PAGES.handover, { a: ORDER })
+    await expect(screens.counter).toHaveText('1/20')
+    await screens.addPictures(10)
+    // the ten are still on their way: ten more do not fit the nine places left
+    await screens.addPictures(10)
+    await expect(page.locator('.van-toast').getByText('限制20张车辆照片', { exact: true })).toBeVisible()
+    await expect(screens.counter).toHaveText('11/20')
+    expect(await screens.sent('/photo/uploadOrderPhoto')).toHaveLength(10)
+  })
 })
 
 test.describe('violations', () => {

@@ -280,7 +280,7 @@ describe('handover panels: committing', () => {
     expect(services.sent('commitOrderPhoto')).toEqual([])
   })
 
-  it('refuses at submission when a second pick carried the count past 20 before the first replies came', async () => {
+  it('cannot be carried past 20 by a second pick made before the first replies came, and commits the first pick', async () => {
     const w = await mountPanel(Ahandover, { 1: { userPhotos: photos('e', 10) } })
     const first = Array.from({ length: 10 }, () => deferred<UploadPictureResult>())
     let i = 0
@@ -288,13 +288,13 @@ describe('handover panels: committing', () => {
     picks(10)
     await tapAdd(w)
     picks(5)
-    await tapAdd(w) // measured against 10: accepted
+    await tapAdd(w) // the ten under way fill the room left
+    expect(toasts()).toEqual([{ title: '限制20张车辆照片', icon: 'none', duration: 1000 }])
     first.forEach((d, k) => d.resolve(uploadAnswer(`/uploads/first-${k}.png`)))
     await flushPromises()
-    expect(grid(w).count).toBe('25/20')
+    expect(grid(w).count).toBe('20/20')
     await tapSubmit(w)
-    expect(toasts().map((t) => t.title)).toEqual(['已达到上传最大限制'])
-    expect(services.sent('commitOrderPhoto')).toEqual([])
+    expect(services.sent('commitOrderPhoto').map((b) => b.images)).toEqual([first.map((_, k) => `/uploads/first-${k}.png`)])
   })
 
   it('commits the new photos in their order, signed over user and order, then goes back two pages', async () => {

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { setImagePicker, setStorageSync, showToast } from '@/shell'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { getStorageSync, setImagePicker, setStorageSync, showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
+import { createAppStore } from '@/store'
 import { uploadPicture, type UploadPictureResult } from '@/frame/upload'
 import { setSettings } from '@/frame/settings'
 import { settingsFixture } from '@/pages/rules/test-fixtures'
@@ -11,6 +11,9 @@ import { mountLoaded } from '@/pages/order/photos/test-kit'
 import Applyforsubsidies from './Applyforsubsidies.vue'
 import Thenewreport from './Thenewreport.vue'
 import Detailsoftheownersviolation from './Detailsoftheownersviolation.vue'
+import { Chandover } from '@/components/handover-panels'
+import { OwnerHandover } from '@/components/owner-handover'
+import Violet from '@/pages/mine/violation/violet.vue'
 
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), showToast: vi.fn() }))
 vi.mock('@/frame/upload', () => ({ uploadPicture: vi.fn() }))
@@ -26,21 +29,65 @@ beforeEach(() => {
   setStorageSync('userid', 1001)
 })
 
-const FORMS: { page: string; component: Component; limit: number; answer: (url: string) => UploadPictureResult; services: Parameters<typeof fakeServices>[0] }[] = [
-  { page: 'Applyforsubsidies', component: Applyforsubsidies, limit: 4, answer: proof, services: { orderInfo: null } },
-  { page: 'Thenewreport', component: Thenewreport, limit: 9, answer: address, services: {} },
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+interface Picker {
+  page: string
+  limit: number
+  /** the picker's own toast for a pick beyond the room left */
+  refusal: string
+  answer: (url: string) => UploadPictureResult
+  open(): VueWrapper
+}
+
+const NO_PHOTOS = { userPhotos: [], adminPhotos: [], ownerPhotos: [], driverPhotos: [] }
+
+const FORMS: Picker[] = [
+  { page: 'Applyforsubsidies', limit: 4, refusal: '限制4张车辆照片', answer: proof, open: () => mountLoaded(Applyforsubsidies, { a: '4006' }, fakeServices({ orderInfo: null })) },
+  { page: 'Thenewreport', limit: 9, refusal: '限制9张车辆照片', answer: address, open: () => mountLoaded(Thenewreport, { a: '4006' }, fakeServices({})) },
   {
     page: 'Detailsoftheownersviolation',
-    component: Detailsoftheownersviolation,
     limit: 4,
+    refusal: '限制4张车辆照片',
     answer: proof,
-    services: { getViolationInfoById: { id: 5005, orderId: 4006, status: 0 } }
+    open: () => mountLoaded(Detailsoftheownersviolation, { a: '4006' }, fakeServices({ getViolationInfoById: { id: 5005, orderId: 4006, status: 0 } }))
   }
 ]
 
-describe('the after-sale photo forms', () => {
-  it.each(FORMS)('$page counts uploads that finish while the album is open', async ({ component, limit, answer, services }) => {
-    const w: VueWrapper = mountLoaded(component, { a: '4006' }, fakeServices(services))
+/** The other photo pickers: the handover panels, the owner's handover, the violation proofs. */
+const HANDOVERS: Picker[] = [
+  {
+    page: 'Chandover',
+    limit: 20,
+    refusal: '限制20车辆照片',
+    answer: address,
+    open: () => mount(Chandover, { props: { orderid: '77' }, global: fakeServices({ getOrderPhotos: NO_PHOTOS }).global })
+  },
+  {
+    page: 'OwnerHandover',
+    limit: 20,
+    refusal: '限制20张车辆照片',
+    answer: address,
+    open: () => mount(OwnerHandover, { props: { side: 'fetch', query: { a: '4003', oilGauge: '8', userMobile: '13800000001' } }, global: fakeServices({}).global })
+  }
+]
+const PICKERS: Picker[] = [
+  ...FORMS,
+  ...HANDOVERS,
+  {
+    page: 'violet',
+    limit: 4,
+    refusal: '限制4张车辆照片',
+    answer: proof,
+    open: () => mountLoaded(Violet, { a: '12' }, fakeServices({ getViolationInfoById: { id: 12, orderId: 3001, status: 0, dealImgUrl: null } }), { $store: createAppStore() })
+  }
+]
+
+describe('the photo pickers', () => {
+  it.each(PICKERS)('$page counts uploads that finish while the album is open', async ({ limit, refusal, answer, open }) => {
+    const w = open()
     await flushPromises()
     const uploads = Array.from({ length: limit - 1 }, () => deferred<UploadPictureResult>())
     let n = 0
@@ -58,13 +105,13 @@ describe('the after-sale photo forms', () => {
     album.resolve(files(2))
     await flushPromises()
 
-    expect(showToast).toHaveBeenCalledWith({ title: `限制${limit}张车辆照片`, icon: 'none', duration: 1000 })
+    expect(showToast).toHaveBeenCalledWith({ title: refusal, icon: 'none', duration: 1000 })
     expect(uploadPicture).toHaveBeenCalledTimes(limit - 1)
     expect(w.findAll('img.photo')).toHaveLength(limit - 1)
   })
 
-  it.each(FORMS)('$page counts uploads still under way as taken room, and frees the room of one that fails', async ({ component, limit, answer, services }) => {
-    const w: VueWrapper = mountLoaded(component, { a: '4006' }, fakeServices(services))
+  it.each(PICKERS)('$page counts uploads still under way as taken room, and frees the room of one that fails', async ({ limit, refusal, answer, open }) => {
+    const w = open()
     await flushPromises()
     const uploads = Array.from({ length: limit + 1 }, () => deferred<UploadPictureResult>())
     let n = 0
@@ -78,7 +125,7 @@ describe('the after-sale photo forms', () => {
     await pick(limit - 1)
     // nothing has finished yet: a second pick larger than the one place left is refused whole
     await pick(limit - 1)
-    expect(showToast).toHaveBeenCalledWith({ title: `限制${limit}张车辆照片`, icon: 'none', duration: 1000 })
+    expect(showToast).toHaveBeenCalledWith({ title: refusal, icon: 'none', duration: 1000 })
     expect(uploadPicture).toHaveBeenCalledTimes(limit - 1)
 
     // the first upload fails: its place is free again, so a pick of two fits beside the others
@@ -90,5 +137,19 @@ describe('the after-sale photo forms', () => {
     await flushPromises()
     expect(w.findAll('img.photo')).toHaveLength(limit)
     expect(w.text()).toContain(`${limit}/${limit}`)
+  })
+
+  it.each(HANDOVERS)('$page changes nothing for uploads that answer once it is gone', async ({ answer, open }) => {
+    const w = open()
+    await flushPromises()
+    const late = deferred<UploadPictureResult>()
+    vi.mocked(uploadPicture).mockImplementation(() => late.promise)
+    setImagePicker(async () => files(1))
+    await w.find('[aria-label="添加照片"]').trigger('click')
+    await flushPromises()
+    w.unmount()
+    late.resolve(answer('/uploads/late.png'))
+    await flushPromises()
+    expect(getStorageSync('pic_list')).toBe('')
   })
 })

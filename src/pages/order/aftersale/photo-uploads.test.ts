@@ -4,7 +4,8 @@ import { setImagePicker, showToast } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { uploadPicture, type UploadPictureResult } from '@/frame/upload'
 import { deferred } from '@/pages/main/test-services'
-import { pickAndUpload, pickFits } from './photo-uploads'
+import { pickFits } from '@/frame/photo-upload'
+import { pickAndUpload } from './photo-uploads'
 
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), showToast: vi.fn() }))
 vi.mock('@/frame/upload', () => ({ uploadPicture: vi.fn() }))

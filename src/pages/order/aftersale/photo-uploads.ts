@@ -5,7 +5,7 @@
 // that answers with an address adds it, so the list takes the order of completion. A reply that
 // adds nothing says "上传失败"; a transfer that gets no reply adds nothing and shows nothing.
 import { chooseImage, showToast } from '@/shell'
-import { uploadPhoto } from '@/frame/photo-upload'
+import { pickFits, uploadPhoto, uploadPick, type UploadsUnderWay } from '@/frame/photo-upload'
 import type { UploadPath } from '@/frame/apis'
 import type { ResponseEnvelope } from '@/frame/request'
 
@@ -15,16 +15,6 @@ export const REFUSAL_TOAST_MS = 1000
 /** The toast of a pick beyond the room left. */
 export function limitText(limit: number): string {
   return `限制${limit}张车辆照片`
-}
-
-/** A pick fits while it is no larger than the room left by the photos added and those under way. */
-export function pickFits(picked: number, taken: number, limit: number): boolean {
-  return picked <= limit - taken
-}
-
-/** The uploads of one form that are under way: kept by the form for as long as it is open. */
-export interface UploadsUnderWay {
-  count: number
 }
 
 export interface PhotoPick<T> {
@@ -53,13 +43,12 @@ export async function pickAndUpload<T>(pick: PhotoPick<T>): Promise<void> {
     showToast({ title: limitText(pick.limit), icon: 'none', duration: REFUSAL_TOAST_MS })
     return
   }
-  pick.underWay.count += paths.length
-  await Promise.all(
-    paths.map(async (filePath) => {
-      const item = await uploadPhoto({ path: pick.path, filePath, formData: pick.formData }, pick.take)
-      // the place passes from the upload to its photo, or is free again
-      pick.underWay.count -= 1
+  await uploadPick(
+    pick.underWay,
+    paths,
+    (filePath) => uploadPhoto({ path: pick.path, filePath, formData: pick.formData }, pick.take),
+    (item) => {
       if (item !== null) pick.add(item)
-    })
+    }
   )
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isSuccessCode } from '@/frame/request'
-import { PANELS, appendGroups, asPhotoGroups, emptyLists, groupUrls, pickRefused, submitRefusal, uploadedAddress } from './handover-photos'
+import { pickFits } from '@/frame/photo-upload'
+import { PANELS, PHOTO_LIMIT, appendGroups, asPhotoGroups, emptyLists, groupUrls, submitRefusal, uploadedAddress } from './handover-photos'
 
 describe('the panel table', () => {
   it.each([
@@ -46,7 +47,7 @@ describe('the limit of 20', () => {
     { num: 0, picked: 20, refused: false },
     { num: 21, picked: 1, refused: true }
   ])('with $num counted, a pick of $picked refused: $refused', ({ num, picked, refused }) => {
-    expect(pickRefused(picked, num)).toBe(refused)
+    expect(pickFits(picked, num, PHOTO_LIMIT)).toBe(!refused)
   })
 
   it.each([

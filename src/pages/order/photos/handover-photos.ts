@@ -130,11 +130,6 @@ export function appendGroups(lists: PhotoLists, groups: OrderPhotoGroups): Photo
   return out
 }
 
-/** Room for new pictures under the limit: a pick larger than this is refused whole. */
-export function pickRefused(picked: number, num: number, limit = PHOTO_LIMIT): boolean {
-  return picked > limit - num
-}
-
 /** The toast that stops a submission, or null when it may be sent. */
 export function submitRefusal(num: number, added: number): string | null {
   if (num > PHOTO_LIMIT) return PANEL_TEXTS.overLimit
