@@ -167,7 +167,9 @@ test.describe('the order tab', () => {
     await screens.seedStorage({ userid: DEMO_ACCOUNT.id })
     await screens.open()
     // 订单 → 我的 → 订单 → 我的 → 订单, each before the page before it was answered
+    // (each tap once the tab bar takes taps again: half a second, within the reply's delay)
     for (const tab of ['订单', '我的', '订单', '我的', '订单']) {
+      await screens.waitTapsTaken()
       await screens.tab(tab).tap()
       await screens.expectTab(tab)
     }

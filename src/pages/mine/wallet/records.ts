@@ -90,6 +90,11 @@ export function emptyList<T>(): PagedList<T> {
   return { rows: [], page: 1, loading: false, full: false }
 }
 
+/** A further page may exist: the last page came full, or the first page has not come in (a failure asks it again). */
+export function mayHaveMore(list: PagedList<unknown>): boolean {
+  return list.full || list.page === 1
+}
+
 /** The first page's reply: the list becomes its rows; the counter moves on whatever came. */
 export function firstPage<T>(list: PagedList<T>, data: unknown): void {
   list.rows = pageRows<T>(data) ?? []

@@ -7,6 +7,7 @@ import {
   cashDetailQuery,
   emptyList,
   firstPage,
+  mayHaveMore,
   nextPage,
   remarksText,
   withdrawStatusLabel,
@@ -110,6 +111,18 @@ describe('wallet records', () => {
     expect(list).toMatchObject({ rows: [{ money: 1 }, { money: 2 }], page: 3 })
     nextPage(list, {})
     expect(list).toMatchObject({ rows: [{ money: 1 }, { money: 2 }], page: 4 })
+  })
+
+  it('a list may have a further page until a page comes short; one whose first page never came asks for it again', () => {
+    const list = emptyList<AccountDetailRecord>()
+    expect(mayHaveMore(list)).toBe(true)
+    firstPage(list, { list: Array.from({ length: 10 }, (_, i) => ({ money: i })) })
+    expect(mayHaveMore(list)).toBe(true)
+    nextPage(list, { list: [{ money: 1 }] })
+    expect(mayHaveMore(list)).toBe(false)
+    const short = emptyList<AccountDetailRecord>()
+    firstPage(short, { list: [{ money: 1 }] })
+    expect(mayHaveMore(short)).toBe(false)
   })
 
   it('the application carries the amount text as typed and signs user id and amount, nothing more', () => {
