@@ -182,6 +182,16 @@ test.describe('wallet replies', () => {
     expect((await screens.sent('/withdraw/getWithdrawsByUser')).map((b) => b?.startPage).slice(0, 2)).toEqual([1, 1])
   })
 
+  test('a balance reply whose data is no record is said, and the lists asked after it do not close the message', async ({ page, app }) => {
+    await app.control('faults', { path: '/account/getAccountByUser', kind: 'code', code: '200', message: '成功', data: 'oops', times: 1 })
+    const screens = new WalletScreens(page, app)
+    await openWallet(screens)
+    // both lists have been asked for and drawn after the balance's reply: its message still stands
+    await expect(screens.top.locator('.wallet-row')).toHaveCount(10)
+    expect((await screens.sent('/withdraw/getWithdrawsByUser')).length).toBeGreaterThan(0)
+    await expect(screens.toast('网络异常，请稍后再试!')).toBeVisible()
+  })
+
   test('a failed balance stops neither list', async ({ page, app }) => {
     await app.control('faults', { path: '/account/getAccountByUser', kind: 'status', status: 502, times: 1 })
     const screens = new WalletScreens(page, app)

@@ -35,6 +35,17 @@ describe('toast and loading', () => {
     expect(feedbackState().showing).toBe('toast')
   })
 
+  it('a loading indicator shown while a toast is up leaves the toast up for its time: a failure message is not closed by the next request', () => {
+    showToast({ title: '网络异常，请稍后再试!' })
+    vi.advanceTimersByTime(100)
+    showLoading({ title: '加载中', mask: true })
+    expect(feedbackState().showing).toBe('toast')
+    vi.advanceTimersByTime(1399)
+    expect(feedbackState().showing).toBe('toast')
+    vi.advanceTimersByTime(1)
+    expect(feedbackState().showing).toBe('loading')
+  })
+
   it('a new toast restarts the time of the one it replaces', () => {
     showToast({ title: 'a', duration: 1000 })
     vi.advanceTimersByTime(900)

@@ -1,5 +1,5 @@
 // Toasts, the loading indicator of the page that asked, and modal dialogs.
-import type { ComponentPublicInstance } from 'vue'
+import { reactive, type ComponentPublicInstance } from 'vue'
 import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style/index'
 import './toast.css'
@@ -15,9 +15,11 @@ export interface ToastOptions {
 
 export const FEEDBACK_DEFAULTS = { toastDuration: 1500, confirmText: '确定', cancelText: '取消' }
 
-// What shows now: a later toast or loading replaces an earlier one (a toast hides the top
-// page's loading indicator; a loading indicator closes the toast).
-let toastUp = false
+// What shows now: a later toast replaces an earlier one and hides the top page's loading
+// indicator. A loading indicator shown while a toast is up leaves the toast up for its time (its
+// box is drawn once the toast has gone, its mask at once), so a failure's message is not closed
+// by the page's next request.
+export const toastLayer = reactive({ up: false })
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export function showToast(opts: ToastOptions): void {
@@ -34,11 +36,11 @@ export function showToast(opts: ToastOptions): void {
     teleport: 'body',
     className: 'shell-toast'
   })
-  toastUp = true
+  toastLayer.up = true
   toastTimer = setTimeout(() => {
-    if (toastUp) {
+    if (toastLayer.up) {
       closeToast()
-      toastUp = false
+      toastLayer.up = false
     }
   }, duration)
 }
@@ -65,9 +67,6 @@ let pageless: PageLoading | null = null
  * hides it.
  */
 export function showLoading(opts: LoadingOptions): LoadingTicket {
-  clearTimeout(toastTimer)
-  if (toastUp) closeToast()
-  toastUp = false
   const loading: PageLoading = { title: opts.title, mask: !!opts.mask }
   // a page named but already closed shows nothing
   const owner = opts.page ? pageEntryOf(opts.page) : topEntry()
@@ -157,7 +156,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 /** What the toast layer shows now; for tests and the shell itself. */
 export function feedbackState(): { showing: 'toast' | 'loading' | null } {
-  return { showing: toastUp ? 'toast' : topLoading() ? 'loading' : null }
+  return { showing: toastLayer.up ? 'toast' : topLoading() ? 'loading' : null }
 }
 
 export function resetFeedbackForTest(): void {
@@ -165,5 +164,5 @@ export function resetFeedbackForTest(): void {
   pageless = null
   for (const e of alivePages()) e.loading = null
   closeToast(true)
-  toastUp = false
+  toastLayer.up = false
 }
