@@ -174,6 +174,9 @@ test.describe('toasts and the loading indicator', () => {
         else expect(lines.at(-1)!.length, `the last line of "${title}"`).toBeGreaterThan(1)
       }
     }
+    // the loading box is drawn once the last toast has gone
+    await page.evaluate(() => (window as unknown as { __shell: FeedbackHandle }).__shell.showToast({ title: '好', duration: 1 }))
+    await expect(page.locator('.shell-toast')).toBeHidden()
     for (const title of texts.slice(0, 2)) {
       await page.evaluate((t) => (window as unknown as { __shell: FeedbackHandle }).__shell.showLoading({ title: t }), title)
       expect(await toastLines(page, '.shell-loading'), `loading "${title}"`).toEqual([title])
