@@ -61,6 +61,17 @@ describe('fault injection', () => {
     expect(await held).toBeInstanceOf(Error)
   })
 
+  it('a reset answers the requests a hang still holds with 503, so held requests do not pile up from one test to the next', async () => {
+    await control(backend.url, 'POST', '/__demo/faults', { path: EXISTS, kind: 'hang' })
+    const held = post(EXISTS).then((res) => `answered ${res.status}`, () => 'cut')
+    await new Promise((r) => setTimeout(r, 100))
+    await backend.reset()
+    // answered with a refusal, not cut: a browser sends a request again whose connection was cut
+    expect(await Promise.race([held, new Promise((r) => setTimeout(() => r('still held'), 1000))])).toBe('answered 503')
+    // the path answers again after the reset
+    expect((await callApi(backend.url, EXISTS, demo)).code).toBe('200')
+  })
+
   it('answers a body that is not JSON', async () => {
     await control(backend.url, 'POST', '/__demo/faults', { path: EXISTS, kind: 'nonJson' })
     const res = await post(EXISTS)

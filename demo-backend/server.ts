@@ -204,8 +204,19 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     staffJobs.clear()
   }
 
+  /**
+   * replies a hang fault holds back: a reset ends them with 503, as a server that gave up would
+   * (a connection cut without a reply would be sent again by the browser)
+   */
+  const held = new Set<ServerResponse>()
+  function endHeld(): void {
+    for (const res of held) if (!res.writableEnded && !res.destroyed) sendText(res, 503, STATUS_CODES[503] ?? 'Service Unavailable')
+    held.clear()
+  }
+
   async function reset(): Promise<void> {
     dropStaffJobs()
+    endHeld()
     state.reset()
     faults.clear()
     requests.clear()
@@ -237,6 +248,8 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         await sleep(fault.ms)
         return false
       case 'hang':
+        held.add(res)
+        res.on('close', () => held.delete(res))
         return true
       case 'nonJson':
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
