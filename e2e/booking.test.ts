@@ -191,6 +191,27 @@ test.describe('booking', () => {
     expect(payments.filter((p) => p.kind === 'rent')).toHaveLength(1)
   })
 
+  test('a rent payment whose order data comes after the renter has gone back opens no payment over the page below', async ({ page, app }) => {
+    const screens = new BookingScreens(page, app)
+    await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })
+    await screens.open()
+    await screens.openByAddress(PAGES.pay, { total: '5800', rent: '5000', rentPrices: '800', userId: String(DEMO_ACCOUNT.id), orderId: '3001' })
+    await app.control('faults', { path: '/order/payOrder', kind: 'delay', ms: 1500 })
+    await screens.tap(screens.top.getByRole('button', { name: '支付租车费用800元' }))
+    const reply = page.waitForResponse((r) => r.url().endsWith('/order/payOrder'))
+    await expect.poll(async () => (await screens.sent('/order/payOrder')).length).toBe(1)
+    // back while the page's mask still stands: the back arrow stays free
+    await screens.waitTapsTaken()
+    await screens.top.getByRole('button', { name: '返回' }).tap()
+    await expect(screens.top).not.toHaveAttribute('data-page', PAGES.pay)
+    // the order data arrives for a page that is gone; the renter goes on to the mine tab
+    await reply
+    await screens.tapTab('我的')
+    await screens.expectPage('pages/mine/mine')
+    // no stand-in payment asks the renter over it
+    await expect(page.getByText('是否完成支付？')).toHaveCount(0)
+  })
+
   test('a coupon larger than the order leaves the deposits to pay and nothing below them', async ({ page, app }) => {
     const screens = new BookingScreens(page, app)
     await screens.seedStorage({ userid: DEMO_ACCOUNT.id, token: 'demo-token-e2e' })

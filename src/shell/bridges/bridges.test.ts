@@ -1,6 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { requestPayment, setPaymentHandler, getLocation, setLocationHandler, setStandInPaymentNotice } from '.'
 import { resetFeedbackForTest } from '../feedback'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 
 describe('device bridges', () => {
   afterEach(() => {
@@ -48,6 +50,16 @@ describe('device bridges', () => {
     await vi.waitFor(() => expect(document.body.querySelector('.van-dialog__confirm')).toBeTruthy())
     ;(document.body.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await expect(p).resolves.toBeUndefined()
+  })
+
+  it('a payment asked for by a page that has closed opens nothing and fails as abandoned', async () => {
+    const handler = vi.fn(async () => undefined)
+    setPaymentHandler(handler)
+    const w = mount(defineComponent({ render: () => h('div') }))
+    const page = w.vm
+    w.unmount()
+    await expect(requestPayment({ provider: 'alipay', orderInfo: 'x', page })).rejects.toMatchObject({ errMsg: 'requestPayment:fail cancel' })
+    expect(handler).not.toHaveBeenCalled()
   })
 
   it('handlers can stand in for payment and location', async () => {

@@ -3,8 +3,9 @@
 import { showModal } from '../feedback'
 import { request, ShellError } from '../network'
 import { log } from '../log'
+import { mayNavigate, type NavAsker } from '../navigation/stack'
 
-export interface PaymentOptions {
+export interface PaymentOptions extends NavAsker {
   provider: 'wxpay' | 'alipay'
   /** WeChat Pay: the order record (sign type "MD5"); Alipay: the order text */
   orderInfo: unknown
@@ -41,8 +42,16 @@ export function setPaymentHandler(h: PaymentHandler | null): void {
   payment = h ?? browserPayment
 }
 /** Resolves when paid; rejects on failure or cancel. */
+/**
+ * Hands the payment to the phone. A payment asked for by a page that has closed or is covered (its
+ * order's reply came after the user moved on) opens nothing and fails as abandoned.
+ */
 export function requestPayment(opts: PaymentOptions): Promise<void> {
-  return payment(opts)
+  if (!mayNavigate(opts)) return Promise.reject(new ShellError('requestPayment:fail cancel'))
+  // the phone's call takes the payment alone
+  const call: Partial<PaymentOptions> & Omit<PaymentOptions, 'page'> = { ...opts }
+  delete call.page
+  return payment(call)
 }
 
 export interface Location {
