@@ -5,9 +5,12 @@ import { LongList } from '@/shell'
 
 const ROW = 100
 const SCREEN = 500
+/** the scrolling box's height: 0 while its page is covered */
+let screen = SCREEN
 
 let w: VueWrapper | null = null
 afterEach(() => {
+  screen = SCREEN
   w?.unmount()
   w = null
   vi.restoreAllMocks()
@@ -29,7 +32,7 @@ function inPage(items: unknown[]) {
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('shell-scroll') ? SCREEN : 0
+    return this.classList.contains('shell-scroll') ? screen : 0
   })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const height = this.classList.contains('shell-long-row') ? ROW : 0
@@ -70,6 +73,23 @@ describe('the long list', () => {
     state.items = [1, 2]
     await w!.vm.$nextTick()
     expect(drawn()).toEqual(['row 0', 'row 1'])
+  })
+
+  it('draws the first rows of a list emptied and filled again while its page was covered, scrolled down before', async () => {
+    const { state, scroller } = inPage(Array.from({ length: 1000 }, (_, i) => i))
+    scroller.scrollTop = 500 * ROW
+    scroller.dispatchEvent(new Event('scroll'))
+    await frame()
+    await w!.vm.$nextTick()
+    expect(drawn()[0]).toBe('row 495')
+    // covered: nothing can be measured; the emptied list leaves the box at its top
+    screen = 0
+    state.items = []
+    scroller.scrollTop = 0
+    await w!.vm.$nextTick()
+    state.items.push(1, 2, 3)
+    await w!.vm.$nextTick()
+    expect(drawn()).toEqual(['row 0', 'row 1', 'row 2'])
   })
 
   it('grows with rows added at its end while its end is on the screen', async () => {
