@@ -162,13 +162,14 @@ test.describe('the order tab', () => {
 
   test('with slow replies, switching away from the tab and back quickly shows only the replies of the last show, each order once', async ({ page, app }) => {
     const screens = new OrderScreens(page, app)
-    await app.control('faults', { path: '/order/getOrdersPage', kind: 'delay', ms: 700 })
+    // slower than the four switches, each taken once the tab bar takes taps again (500 ms after a show)
+    await app.control('faults', { path: '/order/getOrdersPage', kind: 'delay', ms: 4000 })
     const inFlight = screens.countPagesInFlight()
     await screens.seedStorage({ userid: DEMO_ACCOUNT.id })
     await screens.open()
     // 订单 → 我的 → 订单 → 我的 → 订单, each before the page before it was answered
     for (const tab of ['订单', '我的', '订单', '我的', '订单']) {
-      await screens.tab(tab).tap()
+      await screens.tapTab(tab)
       await screens.expectTab(tab)
     }
     await expect.poll(async () => (await screens.sentPages()).length).toBeGreaterThanOrEqual(3)
