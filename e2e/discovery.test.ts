@@ -282,4 +282,40 @@ test.describe('car discovery', () => {
     expect((await screens.topOfStack()).query).toEqual({ vehicle_name: '3系', brandId: String(DEMO_BRAND_IDS.bmw), brand_name: '宝马', vehicle_id: '201' })
     expect(await screens.sent('/demo-media/models/2/201.js')).toHaveLength(1)
   })
+
+  test('a car list of sixty cars draws the cards near the screen and keeps its place through a push and back', async ({ page, app }) => {
+    const screens = new DiscoveryScreens(page, app)
+    // every page of the list is the same sixty cars: the seed's five twelve times over, each model numbered
+    const seed = await app.call<{ list: { id: number; carModel: string }[] }>(LIST_PATH, { type: 1, startPage: 0, pageSize: 6, carBrand: null, province: '', city: '', orderBy: null })
+    const list = Array.from({ length: 60 }, (_, i) => {
+      const car = seed.list[i % seed.list.length]
+      return { ...car, id: 90_000 + i, carModel: `${car.carModel}-${i}` }
+    })
+    await app.control('faults', { path: LIST_PATH, kind: 'code', code: '200', message: '成功', data: { list } })
+    await screens.open()
+    await screens.expectPage(PAGES.home)
+    await screens.tap(screens.top.getByRole('button', { name: '自营车辆' }))
+    await screens.expectPage(PAGES.list)
+    await expect(screens.top.locator('.car-card').first()).toBeVisible()
+    const scroller = screens.top.locator('.shell-scroll')
+    // the car at the middle of the screen, with the list scrolled to the middle of its cars
+    const atMiddle = () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return { car: hit?.closest('.car-card')?.getAttribute('aria-label') ?? null, scrollTop: Math.round(el.scrollTop) }
+      })
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2 - el.clientHeight / 2))
+    await expect.poll(async () => (await atMiddle()).car).not.toBeNull()
+    const place = await atMiddle()
+    expect(Number(place.car?.split('-').pop())).toBeGreaterThan(20)
+    expect(await screens.top.locator('.car-card').count()).toBeLessThan(40)
+
+    await screens.openAt('/pages/main/basicprotection')
+    await screens.expectPage('pages/main/basicprotection')
+    await screens.tap(screens.top.getByRole('button', { name: '返回' }))
+    await screens.expectPage(PAGES.list)
+    expect(await atMiddle()).toEqual(place)
+    expect(await screens.top.locator('.car-card').count()).toBeLessThan(40)
+  })
 })

@@ -162,15 +162,14 @@ test.describe('the order tab', () => {
 
   test('with slow replies, switching away from the tab and back quickly shows only the replies of the last show, each order once', async ({ page, app }) => {
     const screens = new OrderScreens(page, app)
-    await app.control('faults', { path: '/order/getOrdersPage', kind: 'delay', ms: 700 })
+    // slower than the four switches, each taken once the tab bar takes taps again (500 ms after a show)
+    await app.control('faults', { path: '/order/getOrdersPage', kind: 'delay', ms: 4000 })
     const inFlight = screens.countPagesInFlight()
     await screens.seedStorage({ userid: DEMO_ACCOUNT.id })
     await screens.open()
     // 订单 → 我的 → 订单 → 我的 → 订单, each before the page before it was answered
-    // (each tap once the tab bar takes taps again: half a second, within the reply's delay)
     for (const tab of ['订单', '我的', '订单', '我的', '订单']) {
-      await screens.waitTapsTaken()
-      await screens.tab(tab).tap()
+      await screens.tapTab(tab)
       await screens.expectTab(tab)
     }
     await expect.poll(async () => (await screens.sentPages()).length).toBeGreaterThanOrEqual(3)
@@ -281,5 +280,49 @@ test.describe('the order tab', () => {
     await expect(screens.notice('暂无数据')).toBeHidden()
     await expect(screens.cards).toHaveCount(0)
     expect(await screens.sentPages()).toEqual([{ ownerId: ORDER_RENTER.id, status: null, startPage: 1, pageSize: 3 }])
+  })
+})
+
+test.describe('the order tab holding many orders', () => {
+  test('draws only the cards near the screen, through a push over it and the back', async ({ page, app }) => {
+    const screens = new OrderScreens(page, app)
+    // from the start every page of the list is a full one of the renter's first three orders
+    const first = await app.call<{ list: { id: number }[] }>('/order/getOrdersPage', renterPage(1))
+    await app.control('faults', { path: '/order/getOrdersPage', kind: 'code', code: '200', message: '成功', data: first })
+    const inFlight = screens.countPagesInFlight()
+    await screens.openOrderTab({ userid: DEMO_ACCOUNT.id })
+    const scroller = screens.top.locator('.shell-scroll')
+    const asked = async () => (await screens.sentPages()).length
+    await expect.poll(asked).toBeGreaterThan(0)
+    // fifty pages of three: 150 orders in the list
+    while ((await asked()) < 50) {
+      await screens.settled(inFlight)
+      const had = await asked()
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect.poll(asked).toBeGreaterThan(had)
+    }
+    await screens.settled(inFlight)
+    expect(await screens.cards.count()).toBeLessThan(40)
+
+    // the middle of the list: the cards on the screen are drawn, and tapping one opens its order
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    const cardAtMiddle = () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.order-card')?.getAttribute('aria-label') ?? null
+      })
+    await expect.poll(cardAtMiddle).not.toBeNull()
+    const [row] = await screens.top.locator('.shell-long-row').filter({ has: page.locator('.order-card') }).evaluateAll((els) =>
+      els.map((e) => Number((e as HTMLElement).dataset.row)).filter((i) => i > 60 && i % 3 === 0)
+    )
+    expect(row).toBeGreaterThan(60)
+    const beforeBack = await asked()
+    await screens.opens(screens.top.locator(`.shell-long-row[data-row="${row}"] .order-card`), 'pages/order/orderdetails/orderlist', String(first.list[row % 3].id))
+    await screens.back()
+    // the tab reloads on show: its first page again, and the pages after it while the screen is not full
+    await screens.settled(inFlight)
+    expect((await screens.sentPages())[beforeBack]).toEqual(renterPage(1))
+    await expect(screens.cards.first()).toBeVisible()
+    expect(await screens.cards.count()).toBeLessThan(40)
   })
 })

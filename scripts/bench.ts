@@ -434,7 +434,11 @@ function renterOrders(rows: number): (data: DemoData) => void {
 async function fillList(page: Page, list: LongListPage, rows: number): Promise<void> {
   await page.evaluate(async ({ rows, path, card }) => {
     const scroller = () => document.querySelector<HTMLElement>(`section[data-page="${path}"] .shell-scroll`)!
-    const count = () => document.querySelectorAll(`section[data-page="${path}"] ${card}`).length
+    // a long list draws only the rows near the screen and tells how many it holds
+    const count = () => {
+      const list = document.querySelector<HTMLElement>(`section[data-page="${path}"] [data-rows]`)
+      return list ? Number(list.dataset.rows) : document.querySelectorAll(`section[data-page="${path}"] ${card}`).length
+    }
     const until = (ok: () => boolean) =>
       new Promise<void>((done, fail) => {
         const by = performance.now() + 10_000
