@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import BanCalendar from './BanCalendar.vue'
+import BanCalendar, { FIRST_MONTHS, REST_DELAY_MS } from './BanCalendar.vue'
 
 let w: VueWrapper | null = null
 beforeEach(() => {
@@ -22,6 +22,32 @@ describe('blocked-days calendar', () => {
     expect(w.find('.bc-title').text()).toBe('2024年11月')
     expect(w.find('[data-date="2024-11-25"]').text()).toBe('25不可租')
     expect(w.find('[data-date="2024-11-26"] .bc-label').text()).toBe('')
+  })
+
+  it('builds the days of the first months with the calendar and those of the months below a moment later', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2024, 10, 20, 9, 30))
+    w = mount(BanCalendar, { props: { selected: [{ date: '2025-03-03', price: '不可租' }], months: 12 } })
+    const builtMonths = () => w!.findAll('.bc-month').filter((m) => m.find('.bc-day').exists()).length
+    expect(w.findAll('.bc-title')).toHaveLength(12)
+    expect(builtMonths()).toBe(FIRST_MONTHS)
+    vi.advanceTimersByTime(REST_DELAY_MS - 1)
+    expect(builtMonths()).toBe(FIRST_MONTHS)
+    return w.vm.$nextTick(() => {
+      vi.advanceTimersByTime(1)
+      return w!.vm.$nextTick(() => {
+        expect(builtMonths()).toBe(12)
+        expect(w!.find('[data-date="2025-03-03"]').text()).toBe('3不可租')
+      })
+    })
+  })
+
+  it('leaves no build behind when it closes before the months below are built', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    w = mount(BanCalendar, { props: { months: 12 } })
+    w.unmount()
+    w = null
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('reports a tapped day, past days included, as its day text', async () => {

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { calendarMonths, dayKey, monthCount } from './month-grid'
 
@@ -25,6 +26,23 @@ describe('calendar months', () => {
     expect(nov.days.filter((d) => d.label).map((d) => [d.date, d.label])).toEqual([['2024-11-25', '不可租']])
     expect(dec.days.filter((d) => d.label).map((d) => d.date)).toEqual(['2024-12-01'])
     expect(dec.days.filter((d) => d.selected).map((d) => d.date)).toEqual(['2024-12-03'])
+  })
+
+  it.each([
+    { start: new Date(2023, 0, 31, 23, 30), today: new Date(2023, 5, 15) },
+    { start: new Date(2027, 11, 1), today: new Date(2028, 1, 29) }
+  ])('writes every day of four years from $start as the calendar has it, past and today included', ({ start, today }) => {
+    const months = calendarMonths(start, 48, [], '', today)
+    const first = dayjs(start).startOf('month')
+    months.forEach((m, i) => {
+      const month = first.add(i, 'month')
+      expect({ key: m.key, title: m.title, lead: m.lead }).toEqual({ key: month.format('YYYY-MM'), title: month.format('YYYY年M月'), lead: month.day() })
+      expect(m.days.map((d) => d.date)).toEqual(Array.from({ length: month.daysInMonth() }, (_, d) => month.date(d + 1).format('YYYY-MM-DD')))
+      for (const d of m.days) {
+        const day = dayjs(d.date)
+        expect([d.today, d.past]).toEqual([day.isSame(today, 'day'), day.isBefore(today, 'day')])
+      }
+    })
   })
 
   it.each([

@@ -50,7 +50,16 @@ export function monthCount(value: unknown): number {
   return Number.isInteger(n) && n >= 1 ? n : 1
 }
 
-/** `count` months from the month of `start`, with the marks and the selected day placed. */
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+/** The "YYYY-MM-DD" text of a day of the local calendar. */
+const localDayText = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/**
+ * `count` months from the month of `start`, with the marks and the selected day placed. The day
+ * texts are written from the month's numbers: a year of days is built on each change of the marks,
+ * and a date object per day cost the owner's settings page more than drawing it.
+ */
 export function calendarMonths(start: Date, count: number, marks: readonly DayMark[] | null | undefined, selected: unknown, today: Date = start): CalendarMonth[] {
   const labels = new Map<string, string>()
   for (const mark of Array.isArray(marks) ? marks : []) {
@@ -58,18 +67,21 @@ export function calendarMonths(start: Date, count: number, marks: readonly DayMa
     if (key !== null && !labels.has(key)) labels.set(key, typeof mark.price === 'string' ? mark.price : String(mark.price ?? ''))
   }
   const selectedKey = dayKey(selected)
-  const todayKey = dayjs(today).format(DAY_PATTERN)
-  const first = dayjs(start).startOf('month')
+  const todayKey = localDayText(today)
   const months: CalendarMonth[] = []
   for (let i = 0; i < count; i++) {
-    const month = first.add(i, 'month')
+    const first = new Date(start.getFullYear(), start.getMonth() + i, 1)
+    const year = first.getFullYear()
+    const month = first.getMonth()
+    const key = `${pad(year, 4)}-${pad(month + 1)}`
+    const length = new Date(year, month + 1, 0).getDate()
     const days: CalendarDay[] = []
-    for (let d = 1; d <= month.daysInMonth(); d++) {
-      const date = month.date(d).format(DAY_PATTERN)
+    for (let d = 1; d <= length; d++) {
+      const date = `${key}-${pad(d)}`
       // the day texts compare as days: "YYYY-MM-DD" sorts as the calendar does
       days.push({ date, day: d, label: labels.get(date) ?? '', selected: date === selectedKey, today: date === todayKey, past: date < todayKey })
     }
-    months.push({ title: month.format('YYYY年M月'), key: month.format('YYYY-MM'), lead: month.day(), days })
+    months.push({ title: `${year}年${month + 1}月`, key, lead: first.getDay(), days })
   }
   return months
 }

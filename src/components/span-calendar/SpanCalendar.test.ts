@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant/es/picker'
+import { Popup } from 'vant/es/popup'
 import { Swipe } from 'vant/es/swipe'
 import { showModal, showToast } from '@/shell'
 import SpanCalendar from './SpanCalendar.vue'
@@ -62,6 +63,20 @@ async function pickTime(w: VueWrapper, positions: number[]): Promise<void> {
 }
 
 describe('spanCalendar', () => {
+  it('builds no panel while it has never been opened, and its month panel on the first opening', async () => {
+    const w = mount(SpanCalendar, { props: { ...detailProps, show: false, value: ['2019-10-02 10:00', '2019-10-03 10:00'] }, attachTo: document.body })
+    await flushPromises()
+    expect(w.findAllComponents(Popup)).toHaveLength(0)
+    await w.setProps({ show: true })
+    await flushPromises()
+    await vi.waitFor(() => expect(document.body.querySelector('.span-calendar .sc-cell')).not.toBeNull())
+    expect(text('.sc-title')).toBe('2019年10月')
+    await w.setProps({ show: false })
+    await flushPromises()
+    expect(w.findAllComponents(Popup)).toHaveLength(2)
+    w.unmount()
+  })
+
   it('opens on a span: both days chosen, the day between banded, tips, times preset 160 minutes on', async () => {
     const w = await open({ value: ['2019/10/01 16:40', '2019/10/03 16:40'] })
     expect(text('.sc-title')).toBe('2019年10月')

@@ -6,6 +6,7 @@ import { resetShell } from '@/shell/testing'
 import { setSettings, type Settings } from '@/frame/settings'
 import { routesConfig } from '@/frame/routes'
 import { SpanCalendar } from '@/components/span-calendar'
+import { Popup } from 'vant/es/popup'
 import type { CarPhotoData } from '@/pages/main/car/record'
 import SelfOperDetail from './selfOperDetail.vue'
 import { deferred, fakeServices, reply, runPageHook, testCar, type FakeServices } from '../test-services'
@@ -327,6 +328,15 @@ describe('car detail (pages/main/selfOper/selfOperDetail)', () => {
     await tapRent(page)
     expect(toasts()[1]).toEqual(['请选择租车时间', 'none'])
     expect(services.router.push).not.toHaveBeenCalled()
+  })
+
+  it('builds no panel of the calendar or of the service picker before it is first opened', async () => {
+    const page = await opened({ id: '3', rentime: DAY_SPAN })
+    expect(page.findAllComponents(Popup)).toHaveLength(0)
+    await page.find('.service-line').trigger('click')
+    expect(page.findAllComponents(Popup)).toHaveLength(1)
+    await page.find('.span-block').trigger('click')
+    expect(page.findAllComponents(Popup)).toHaveLength(3)
   })
 
   it('the service picker opens on its first entry each time, and its choice travels with the order', async () => {
