@@ -261,12 +261,7 @@ describe('what a page asks of the shell stays with that page', () => {
   })
 
   it('a page shown again counts no refresh begun while it was covered: its show starts its own', async () => {
-    const w = await boot()
-    await navigateTo({ url: '/pages/b/b' })
-    await settle()
-    const b = vmOf('pages/b/b')
-    await navigateTo({ url: '/pages/a/a' })
-    await settle()
+    const { w, b } = await bUnderA()
     // b refreshes while covered, and a closes before b stops it
     startPullDownRefresh({ page: b })
     navigateBack()
