@@ -20,6 +20,8 @@ let appHooks: AppHooks & Record<string, unknown> = {}
 interface FrameVm extends ComponentPublicInstance {
   entry: PageEntry
   comp: Component | null
+  rootCreated(): void
+  afterOpening(fn: () => void): void
 }
 
 /** The page frame of a page's root component; null for every other component (the frame's own parts too). */
@@ -35,14 +37,17 @@ export function createShellApp(App: Component & AppHooks): App {
   appHooks = App as AppHooks & Record<string, unknown>
   const app = createApp(ShellRoot)
   // A page's root component gets its page hooks: onLoad and onShow once it is created,
-  // onReady after its first drawing.
+  // onReady after its first drawing (of a pushed page, the one with its first data: see PageFrame).
   app.mixin({
     created(this: ComponentPublicInstance) {
       const f = frameOf(this)
-      if (f) pageCreated(f.entry, this)
+      if (!f) return
+      pageCreated(f.entry, this)
+      f.rootCreated()
     },
     mounted(this: ComponentPublicInstance) {
-      if (frameOf(this)) void this.$nextTick(() => callPageHook(this, 'onReady'))
+      const f = frameOf(this)
+      if (f) f.afterOpening(() => void this.$nextTick(() => callPageHook(this, 'onReady')))
     }
   })
   app.config.errorHandler = (err, _vm, info) => {

@@ -70,8 +70,10 @@ export function showLoading(opts: LoadingOptions): LoadingTicket {
   const loading: PageLoading = { title: opts.title, mask: !!opts.mask }
   // a page named but already closed shows nothing
   const owner = opts.page ? pageEntryOf(opts.page) : topEntry()
-  if (owner) owner.loading = loading
-  else if (!opts.page) pageless = loading
+  if (owner) {
+    owner.loading = loading
+    owner.waiting++
+  } else if (!opts.page) pageless = loading
   return owner ? owner.id : PAGELESS
 }
 
@@ -92,12 +94,18 @@ export function hideLoading(ticket?: LoadingTicket | void): void {
   if (typeof ticket !== 'number') {
     pageless = null
     const top = topEntry()
-    if (top) top.loading = null
+    if (top) {
+      top.loading = null
+      top.waiting = 0
+    }
   } else if (ticket === PAGELESS) {
     pageless = null
   } else {
     const owner = alivePages().find((e) => e.id === ticket)
-    if (owner) owner.loading = null
+    if (owner) {
+      owner.loading = null
+      owner.waiting = Math.max(0, owner.waiting - 1)
+    }
   }
 }
 

@@ -5,7 +5,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createShellApp } from '../app'
 import ShellRoot from '../app/ShellRoot.vue'
 import { TAP_GUARD } from '../app/tap-guard'
-import { configureRegistry, openEntryPage, shellState } from './stack'
+import { configureRegistry, openEntryPage, shellState, OPENING_WAIT_MS } from './stack'
 import { navigateTo, redirectTo, switchTab, navigateBack, getCurrentPages } from '.'
 import { resetShell, testRegistry } from '../testing'
 import { startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle } from '../lifecycle'
@@ -47,7 +47,36 @@ function page(name: string, extra: Record<string, unknown> = {}) {
   })
 }
 
+/** how often the part inside the asking page was built */
+let built = 0
+const Part = defineComponent({
+  name: 'part',
+  created() {
+    built++
+  },
+  render: () => h('b', { class: 'part' })
+})
+
+/** A page that asks for its car as it loads, as a page's request does: its ticket stays out until the reply. */
+const asking: { ticket: number | void; vm: { car: string } | null; readyDrawn: boolean[] } = { ticket: undefined, vm: null, readyDrawn: [] }
+const AskingPage = defineComponent({
+  name: 'asks',
+  data: () => ({ car: '' }),
+  onLoad() {
+    asking.vm = this
+    asking.ticket = showLoading({ title: '加载中', mask: true })
+  },
+  onReady() {
+    // what it draws is there by its onReady
+    asking.readyDrawn.push(!!(this.$el as Element).querySelector?.('.part'))
+  },
+  render() {
+    return h('div', { class: 'pg-asks' }, [h(Part), h('span', { class: 'car' }, this.car)])
+  }
+})
+
 const loaders = {
+  'pages/asks/asks': async () => AskingPage,
   'pages/main/main': async () => page('main'),
   'pages/order/order': async () => page('order'),
   'pages/mine/mine': async () => page('mine'),
@@ -65,7 +94,7 @@ const loaders = {
 async function boot() {
   resetShell()
   calls = []
-  const registry = testRegistry(['pages/unbuilt/x'])
+  const registry = testRegistry(['pages/unbuilt/x', 'pages/asks/asks'])
   registry.pages.find((p) => p.path === 'pages/b/b')!.style.pullDownRefresh = true
   configureRegistry(registry, loaders)
   const probe = createShellApp({})
@@ -487,5 +516,77 @@ describe('what a page asks of the shell stays with that page', () => {
     await settle()
     expect(maskOn(w, 'pages/a/a').exists()).toBe(false)
     w.unmount()
+  })
+})
+
+describe('a pushed page that asks for data as it loads', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    built = 0
+    asking.readyDrawn = []
+  })
+  const inPage = (w: ReturnType<typeof mount>, sel: string) => w.find(`[data-page="pages/asks/asks"] ${sel}`)
+
+  it('is built once, with the reply: until it comes only its title bar and its mask show', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/asks/asks' })
+    await settle()
+    expect(inPage(w, '.shell-title').text()).toBe('asks')
+    expect(inPage(w, '.shell-loading-layer').exists()).toBe(true)
+    expect(inPage(w, '.pg-asks').exists()).toBe(false)
+    expect(built).toBe(0)
+    // the reply: the routine hides the mask, then the page sets what came
+    hideLoading(asking.ticket)
+    await Promise.resolve()
+    asking.vm!.car = '京A12345'
+    await settle()
+    expect(inPage(w, '.pg-asks .car').text()).toBe('京A12345')
+    expect(built).toBe(1)
+    expect(asking.readyDrawn).toEqual([true])
+    w.unmount()
+  })
+
+  it('is drawn without its data once the reply is late, and fills in when it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const w = await boot()
+      await navigateTo({ url: '/pages/asks/asks' })
+      await settle()
+      vi.advanceTimersByTime(OPENING_WAIT_MS - 1)
+      await settle()
+      expect(inPage(w, '.pg-asks').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await settle()
+      expect(inPage(w, '.pg-asks .car').text()).toBe('')
+      expect(inPage(w, '.shell-loading-layer').exists()).toBe(true)
+      expect(asking.readyDrawn).toEqual([true])
+      hideLoading(asking.ticket)
+      asking.vm!.car = '京A12345'
+      await settle()
+      expect(inPage(w, '.pg-asks .car').text()).toBe('京A12345')
+      expect(built).toBe(1)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('is drawn at once as a first page, a tab page or a page opened in place of another', async () => {
+    const w = await boot()
+    const draws = () => inPage(w, '.pg-asks').exists()
+    await redirectTo({ url: '/pages/asks/asks' })
+    await settle()
+    expect(draws()).toBe(true)
+    w.unmount()
+    resetShell()
+    const registry = testRegistry(['pages/asks/asks'])
+    registry.entryPagePath = 'pages/asks/asks'
+    configureRegistry(registry, loaders)
+    const w2 = mount(ShellRoot, { global: { mixins: createShellApp({})._context.mixins }, attachTo: document.body })
+    openEntryPage('pages/asks/asks')
+    await settle()
+    expect(w2.find('[data-page="pages/asks/asks"] .pg-asks').exists()).toBe(true)
+    w2.unmount()
   })
 })

@@ -29,7 +29,14 @@ export interface PageEntry {
    * back, or a tab switched back to) has been in view long enough to be seen. Set by its frame.
    */
   takesTaps: boolean
+  /** requests (loading indicators shown with a ticket) this page waits for */
+  waiting: number
+  /** opened by a push: its first drawing waits for the requests it sends as it loads (see PageFrame) */
+  pushed: boolean
 }
+
+/** The longest a pushed page's first drawing waits for the replies to what it asked as it loaded, in ms. */
+export const OPENING_WAIT_MS = 100
 
 export interface PageLoading {
   title: string
@@ -70,7 +77,7 @@ export function topEntry(): PageEntry | undefined {
   return shellState.stack[shellState.stack.length - 1]
 }
 
-function makeEntry(path: string, query: Record<string, string>, what: string): PageEntry {
+function makeEntry(path: string, query: Record<string, string>, what: string, pushed = false): PageEntry {
   const config = pageConfig(path)
   if (!config) throw new ShellError(`${what}:fail page "${path}" is not found`)
   return reactive({
@@ -85,7 +92,9 @@ function makeEntry(path: string, query: Record<string, string>, what: string): P
     shown: false,
     refreshing: false,
     loading: null,
-    takesTaps: false
+    takesTaps: false,
+    waiting: 0,
+    pushed
   }) as PageEntry
 }
 
@@ -172,7 +181,7 @@ export async function navigateTo(opts: { url: string } & NavAsker): Promise<void
   const { path, query } = splitUrl(opts.url)
   if (isTabPath(path)) throw new ShellError('navigateTo:fail can not navigateTo a tabbar page')
   if (stillOpening(path, query)) return
-  const entry = makeEntry(path, query, 'navigateTo')
+  const entry = makeEntry(path, query, 'navigateTo', true)
   hide(topEntry())
   shellState.stack.push(entry)
 }
