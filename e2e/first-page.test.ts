@@ -130,6 +130,36 @@ test.describe('the first page', () => {
     for (const r of sent) expect(r.headers).toMatchObject({ 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest', openid: expect.stringMatching(/^\w{28}$/) })
   })
 
+  test("signed in, the home tab's first screen is drawn before its pictures are asked for, so their replies do not hold that drawing", async ({ page }) => {
+    // when the frame in which the home tab's search bar first showed was drawing it, by the page's own clock
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homeShownAt?: number }
+      const look = () => {
+        const bar = document.querySelector('section[data-page="pages/main/main"] .search-hint')
+        // the frame's own time may lie before the work that ran ahead of it: the time of this look
+        if (bar && bar.checkVisibility()) w.__homeShownAt = performance.now()
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    const shell = new ShellPage(page)
+    await shell.seedStorage({ userid: DEMO_ACCOUNT.id })
+    await shell.open()
+    const pictures = ['.search-icon', '.entry-picture', '.shell-tab img']
+    for (const p of pictures) await expect(page.locator(p).first()).toHaveJSProperty('complete', true)
+    const asked = await page.evaluate((sels) => {
+      const shownAt = (window as unknown as { __homeShownAt?: number }).__homeShownAt ?? Infinity
+      return sels.flatMap((sel) =>
+        [...document.querySelectorAll<HTMLImageElement>(sel)].map((img) => {
+          const entry = performance.getEntriesByName(img.currentSrc || img.src)[0]
+          return { picture: `${sel} ${new URL(img.src).pathname}`, askedBeforeDrawn: !entry || entry.startTime < shownAt }
+        })
+      )
+    }, pictures)
+    expect(asked.length).toBeGreaterThan(6)
+    expect(asked.filter((a) => a.askedBeforeDrawn)).toEqual([])
+  })
+
   // the settings reply the page head asked for is the start's to judge, as one it asked for itself
   for (const fault of [
     { case: 'an HTTP 500', answer: { status: 500, body: 'down' } },
