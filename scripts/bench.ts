@@ -9,7 +9,8 @@
 //   - JS heap growth over 50 push/back cycles (after a forced garbage collection), for the first 50
 //     and again for the last 50 of 250, once the browser's compiled code has settled
 // Each figure comes with its ratio to (or, for the heap, its difference from) both bare pages.
-// "Drawn" is the first animation frame after the one in which the page's content became visible.
+// "Drawn" is the first animation frame after the one in which the page's content became visible,
+// timed by that frame's own time.
 // Not part of the tests or of CI.
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -126,7 +127,10 @@ function installProbe(cold: { show: string; hide?: string; line: string } | null
   const waitDrawn = (show: string, hide?: string, text?: string): Promise<number> =>
     new Promise((done) => {
       const tick = () => {
-        if (visible(show, text) && (!hide || gone(hide))) requestAnimationFrame(() => done(performance.now()))
+        // the frame's own time: when it began, the one before it had been put on the screen; the
+        // page's work after that drawing (a later reply, pictures arriving) delays only the running
+        // of the frame's callbacks, not the drawing the user sees
+        if (visible(show, text) && (!hide || gone(hide))) requestAnimationFrame((frameTime) => done(frameTime))
         else requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
