@@ -66,6 +66,8 @@ interface Target {
 
 /** the console line the page writes once its first page is drawn */
 const COLD_DRAWN_LINE = '[bench] first page drawn'
+/** the console line the page writes once the page a tap opened (or uncovered) is drawn */
+const TAP_DRAWN_LINE = '[bench] tap drawn'
 
 const log = (...parts: unknown[]) => console.error('[bench]', ...parts)
 
@@ -249,17 +251,23 @@ async function coldStart(browser: Browser, t: Target): Promise<{ ms: number; url
 
 async function tapAndWait(page: Page, button: string, show: string, hide?: string, text?: string): Promise<number> {
   await page.evaluate(
-    ([s, h, x]) => {
+    ([s, h, x, line]) => {
       const probe = (window as unknown as ProbeWindow).__bench
       probe.result = null
-      void probe.waitDrawn(s, h || undefined, x || undefined).then((at) => { probe.result = at - probe.lastPointerDown() })
+      void probe.waitDrawn(s, h || undefined, x || undefined).then((at) => {
+        probe.result = at - probe.lastPointerDown()
+        console.debug(line)
+      })
     },
-    [show, hide ?? '', text ?? ''] as const
+    [show, hide ?? '', text ?? '', TAP_DRAWN_LINE] as const
   )
   const box = await page.locator(button).boundingBox({ timeout: TIMEOUT })
   if (!box) throw new Error(`nothing to tap: ${button}`)
+  // the page tells of the drawing by a console line: a wait polling inside the page would run the
+  // test driver's script there on every frame of the tap it measures
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === TAP_DRAWN_LINE, timeout: TIMEOUT })
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.result !== null, undefined, { timeout: TIMEOUT })
+  await drawn
   const ms = await page.evaluate(() => (window as unknown as ProbeWindow).__bench.result as number)
   await page.waitForTimeout(250)
   return ms
