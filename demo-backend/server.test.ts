@@ -276,14 +276,21 @@ describe('what a write must look like', () => {
     expect((await callApi(backend.url, '/user/checkUserExist', { mobile: '13800000000' })).data).toBe(1)
   })
 
-  /** Sends a body declared far larger than the limit until the server hangs up or `giveUpAt` bytes are out. */
-  function keepSending(path: string, giveUpAt: number): Promise<{ sent: number; closed: boolean; reply: string }> {
+  /**
+   * Sends a body declared far larger than the limit until the server hangs up or `giveUpAt` bytes
+   * are out; a client busy elsewhere reads what comes back only `readAfterMs` later.
+   */
+  function keepSending(path: string, giveUpAt: number, readAfterMs = 0): Promise<{ sent: number; closed: boolean; reply: string }> {
     const { port } = new URL(backend.url)
     const socket = connect(Number(port), '127.0.0.1')
     const chunk = Buffer.alloc(64 * 1024, 'x')
     let reply = ''
     let sent = 0
     socket.on('data', (d: Buffer) => (reply += d.toString('latin1')))
+    if (readAfterMs > 0) {
+      socket.pause()
+      setTimeout(() => socket.resume(), readAfterMs)
+    }
     return new Promise((resolve) => {
       let done = false
       const finish = (closed: boolean) => {
@@ -305,11 +312,13 @@ describe('what a write must look like', () => {
   }
 
   it.each([
-    ['an operation', '/qiheng/api/v1/user/checkUserExist'],
-    ['a control write', '/__demo/faults']
-  ])('answers 413 to a client that keeps sending to %s, then hangs up on it well before it stops', async (_case, path) => {
+    ['an operation', '/qiheng/api/v1/user/checkUserExist', 0],
+    ['a control write', '/__demo/faults', 0],
+    // the reply waits in the client's buffer: a hang-up that resets the connection would drop it
+    ['an operation, read by a client busy for a while', '/qiheng/api/v1/user/checkUserExist', 300]
+  ])('answers 413 to a client that keeps sending to %s, then hangs up on it well before it stops', async (_case, path, readAfterMs) => {
     const megabyte = 1024 * 1024
-    const r = await keepSending(path, 32 * megabyte)
+    const r = await keepSending(path, 32 * megabyte, readAfterMs)
     expect(r.closed).toBe(true)
     expect(r.sent).toBeLessThan(32 * megabyte)
     expect(r.reply).toMatch(/^HTTP\/1\.1 413 /)

@@ -97,16 +97,18 @@ function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
 }
 
 /**
- * Ends our side first, so the reply reaches the client whole before the connection goes (tearing
- * it down with its bytes unread would reset it and could drop the reply on the way); what the
- * client still sends is dropped up to the limit once more, or for a short while, then it is torn down.
+ * Ends our side first, so the reply reaches the client whole before the connection goes. What the
+ * client still sends is dropped up to the limit once more; past it, nothing more is read, which
+ * stops the client's sending, and the connection is torn down only after a short while. Tearing it
+ * down while the client still sends resets it, and a reset drops the reply from a client's buffer
+ * if it has not read it yet.
  */
 function hangUp(req: IncomingMessage): void {
   req.socket.end()
   let after = 0
   req.on('data', (c: Buffer) => {
     after += c.length
-    if (after > MAX_JSON_BYTES) req.destroy()
+    if (after > MAX_JSON_BYTES) req.pause()
   })
   req.socket.setTimeout(HANG_UP_LINGER_MS, () => req.destroy())
 }
