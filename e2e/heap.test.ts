@@ -50,10 +50,23 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-/** Opens and closes every step's page `rounds` times, inside the app, waiting for each to draw its data. */
-async function openAndClose(shell: ShellPage, rounds: number): Promise<void> {
+/**
+ * Opens and closes every step's page `rounds` times, inside the app, waiting for each to draw its
+ * data, and collects the garbage after each round. A weak map's table keeps the room of the most
+ * entries it held between two collections: left to itself, the collector runs when the machine's
+ * load lets it, so the room the framework's weak maps keep for a round's short-lived objects would
+ * double or not by chance, and the heap with it.
+ */
+async function openAndClose(shell: ShellPage, cdp: CDPSession, rounds: number): Promise<void> {
+  for (let r = 0; r < rounds; r++) {
+    await openAndCloseOnce(shell)
+    await cdp.send('HeapProfiler.collectGarbage')
+  }
+}
+
+async function openAndCloseOnce(shell: ShellPage): Promise<void> {
   await shell.page.evaluate(
-    async ({ rounds, steps }) => {
+    async ({ steps }) => {
       type Nav = { navigateTo(o: { url: string }): Promise<void>; navigateBack(): void; getCurrentPages(): { route: string }[] }
       const nav = (window as unknown as { __shell: Nav }).__shell
       const until = (what: string, ok: () => boolean) =>
@@ -63,22 +76,20 @@ async function openAndClose(shell: ShellPage, rounds: number): Promise<void> {
           tick()
         })
       const top = () => document.querySelector<HTMLElement>('section[data-page]:not([aria-hidden="true"])')
-      for (let r = 0; r < rounds; r++) {
-        for (const s of steps) {
-          const depth = nav.getCurrentPages().length
-          await nav.navigateTo({ url: s.url })
-          await until(s.shows, () => nav.getCurrentPages().length === depth + 1 && (top()?.textContent ?? '').includes(s.shows))
-          if (s.tap) {
-            const t = s.tap
-            top()?.querySelector<HTMLElement>(`[aria-label="${t.label}"]`)?.click()
-            await until(t.shows, () => !!document.querySelector(t.shows)?.checkVisibility())
-          }
-          nav.navigateBack()
-          await until('the page below', () => nav.getCurrentPages().length === depth)
+      for (const s of steps) {
+        const depth = nav.getCurrentPages().length
+        await nav.navigateTo({ url: s.url })
+        await until(s.shows, () => nav.getCurrentPages().length === depth + 1 && (top()?.textContent ?? '').includes(s.shows))
+        if (s.tap) {
+          const t = s.tap
+          top()?.querySelector<HTMLElement>(`[aria-label="${t.label}"]`)?.click()
+          await until(t.shows, () => !!document.querySelector(t.shows)?.checkVisibility())
         }
+        nav.navigateBack()
+        await until('the page below', () => nav.getCurrentPages().length === depth)
       }
     },
-    { rounds, steps: STEPS }
+    { steps: STEPS }
   )
 }
 
@@ -95,9 +106,9 @@ test.describe('pages leave nothing behind', () => {
     await expect(shell.top.getByText('搜索,品牌,车型', { exact: true })).toBeVisible()
     const cdp = await page.context().newCDPSession(page)
 
-    await openAndClose(shell, WARM_UP_ROUNDS)
+    await openAndClose(shell, cdp, WARM_UP_ROUNDS)
     const baseline = await heapAfterGc(cdp)
-    await openAndClose(shell, ROUNDS)
+    await openAndClose(shell, cdp, ROUNDS)
     const after = await heapAfterGc(cdp)
 
     test.info().annotations.push({ type: 'heap', description: `after ${WARM_UP_ROUNDS} warm-up rounds ${baseline} bytes, after ${ROUNDS} more ${after} bytes (${(after / baseline).toFixed(3)}x)` })
