@@ -5,6 +5,8 @@ import { setStorageSync } from '@/shell'
 import { resetShell } from '@/shell/testing'
 import { fakeServices, reply, runPageHook, type FakeServices } from '@/pages/main/test-services'
 import type { OrderRecord } from '@/pages/order/order-record'
+import type { Apis } from '@/frame/apis'
+import { firstOrderReply } from './first-order-reply'
 import Orderlist from './orderdetails/orderlist.vue'
 import Ongoingjinxing from './orderdetails/ongoingjinxing.vue'
 import Ongoingyiwanc from './orderdetails/ongoingyiwanc.vue'
@@ -67,6 +69,16 @@ describe('an order page asks for its order as it loads', () => {
     await flushPromises()
     expect(services.sent('orderInfo')).toHaveLength(1)
     expect(w.find('.car-plate').text()).toBe('沪A10003')
+  })
+
+  it('a first reply that fails while its page is already gone, never built, is no unhandled failure', async () => {
+    // a plain function: a mock would hold on to what it returned, and so handle it
+    const apis = { orderInfo: () => Promise.reject(new Error('网络异常')) } as unknown as Apis
+    const reply = firstOrderReply(apis, '3004')
+    expect(reply).not.toBeNull()
+    // nobody reads it: a failure left unhandled would be reported by the test run itself
+    await flushPromises()
+    await new Promise((done) => setTimeout(done, 0))
   })
 
   it.each(PAGES)('%s: without an order id it asks nothing', async (_name, page) => {

@@ -7,7 +7,11 @@ import type { ApiReply } from '@/frame/request'
 
 /** The first `orderInfo` of an order page, sent as the page loads; none without an id. */
 export function firstOrderReply(apis: Apis, orderId: string): Promise<ApiReply> | null {
-  return orderId === '' ? null : apis.orderInfo({ orderId })
+  if (orderId === '') return null
+  const reply = apis.orderInfo({ orderId })
+  // a page left before it was built never reads it; its failure has been told by the request routine
+  reply.catch(() => undefined)
+  return reply
 }
 
 /** A component that loads the order: the id, the page's first reply, and that reply once read. */
