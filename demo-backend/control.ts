@@ -8,12 +8,14 @@
 //   GET    /__demo/requests[?path=P]          the logged catalogue and upload calls, oldest first
 //   DELETE /__demo/requests                   empty the request log
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { fail, ok, type ResponseEnvelope } from './envelope.ts'
 import { FaultInputError, normalisePath, parseFaultRule, type FaultTable } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
 import type { DemoState } from './state.ts'
 import { isSmsType, lastSms } from './users.ts'
 import { familyControl } from './control-routes.ts'
+import { acceptedEncodings } from './static-files.ts'
 
 export const CONTROL_PREFIX = '/__demo/'
 
@@ -30,9 +32,23 @@ export function isLoopback(req: IncomingMessage): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '')
 }
 
+/** A JSON reply at least this long is sent gzip-compressed to a client that accepts it, as a deployment's server does. */
+export const COMPRESSED_JSON_BYTES = 1024
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-  res.end(JSON.stringify(body))
+  const text = Buffer.from(JSON.stringify(body))
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
+  if (text.length < COMPRESSED_JSON_BYTES) {
+    res.writeHead(status, headers)
+    return void res.end(text)
+  }
+  headers.vary = 'Accept-Encoding'
+  if (!acceptedEncodings(res.req?.headers['accept-encoding'])('gzip')) {
+    res.writeHead(status, headers)
+    return void res.end(text)
+  }
+  res.writeHead(status, { ...headers, 'content-encoding': 'gzip' })
+  res.end(gzipSync(text))
 }
 
 type Answer = [status: number, body: ResponseEnvelope]

@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './envelope.ts'
 import type { LoggedRequest } from './request-log.ts'
-import { route, signed, upload } from './router.ts'
+import { API_PREFIX, route, signed, upload } from './router.ts'
 import { startDemoBackend, type DemoBackend } from './server.ts'
 import { computeSign } from './sign.ts'
 import { callApi, control, rawGet, tempSite } from './test-helpers.ts'
@@ -173,6 +175,41 @@ describe('static serving', () => {
   it('serves the settings with the backend on the same origin', async () => {
     const served = await (await fetch(backend.url + '/settings.json')).json()
     expect(served).toMatchObject({ backendOrigin: '', testOpenId: 'x', signWords: WORDS })
+  })
+})
+
+/** A POST to an operation with the given Accept-Encoding, its reply's coding headers and its body as sent. */
+function postRaw(path: string, body: unknown, acceptEncoding: string): Promise<{ encoding?: string; vary?: string; bytes: Buffer }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(backend.url + API_PREFIX + path, { method: 'POST', headers: { 'content-type': 'application/json', 'accept-encoding': acceptEncoding } }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (c: Buffer) => parts.push(c))
+      res.on('end', () => done({ encoding: res.headers['content-encoding'], vary: res.headers.vary, bytes: Buffer.concat(parts) }))
+    })
+    req.on('error', fail)
+    req.end(JSON.stringify(body))
+  })
+}
+
+describe('JSON replies', () => {
+  // ten cars make a reply of some kilobytes; an unknown operation's refusal is a few dozen bytes
+  const LONG = ['/carInfo/getDiscountCarsByPage', { type: 1, startPage: 1, pageSize: 10 }] as const
+  const SHORT = ['/no/suchOperation', {}] as const
+
+  it.each([
+    ['ten cars', 'gzip, deflate, br, zstd', LONG, 'gzip'],
+    ['ten cars', 'br;q=1, gzip;q=0.5', LONG, 'gzip'],
+    ['ten cars', 'gzip;q=0, br', LONG, undefined],
+    ['ten cars', '', LONG, undefined],
+    ['a refusal', 'gzip, br', SHORT, undefined]
+  ] as const)('a reply of %s, to Accept-Encoding "%s", is sent with coding %s as a deployment sends it', async (_what, accept, [path, body], encoding) => {
+    const plain = await postRaw(path, body, '')
+    const got = await postRaw(path, body, accept)
+    expect(got.encoding).toBe(encoding)
+    expect((encoding === 'gzip' ? gunzipSync(got.bytes) : got.bytes).toString()).toBe(plain.bytes.toString())
+    // the reply's form depends on the header wherever it may be compressed, and caches must know
+    expect(got.vary).toBe(path === LONG[0] ? 'Accept-Encoding' : undefined)
+    if (encoding === 'gzip') expect(got.bytes.length).toBeLessThan(plain.bytes.length / 2)
   })
 })
 
