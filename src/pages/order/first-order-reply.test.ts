@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { setStorageSync } from '@/shell'
 import { resetShell } from '@/shell/testing'
-import { fakeServices, reply, runPageHook, type FakeServices } from '@/pages/main/test-services'
+import { deferred, fakeServices, reply, runPageHook, type FakeServices } from '@/pages/main/test-services'
 import type { OrderRecord } from '@/pages/order/order-record'
 import type { Apis } from '@/frame/apis'
 import { firstOrderReply } from './first-order-reply'
@@ -104,5 +104,21 @@ describe('the component that loads the order, handed the page\'s reply', () => {
     await flushPromises()
     expect(services.sent('orderInfo')).toEqual([{ orderId: '3004' }])
     expect(w.find('.car-plate').text()).toBe('沪A10003')
+  })
+
+  it.each([
+    ['the renter\'s head', OrderPageHead],
+    ['the owner\'s frame', OwnerOrderFrame]
+  ] as [string, Component][])('%s, closed with its page before the order came, asks nothing further and hands nothing on', async (_name, component) => {
+    const order = deferred()
+    w = mount(component, { props: { orderId: '3004', stateLine: '订单进行中', firstReply: order.promise }, global: services.global })
+    await flushPromises()
+    const closed = w
+    w.unmount()
+    w = null
+    order.resolve(reply(ORDER))
+    await flushPromises()
+    expect(services.sent('getme')).toEqual([])
+    expect(closed.emitted('loaded')).toBeUndefined()
   })
 })
