@@ -37,15 +37,6 @@ class AccountScreens extends ShellPage {
     super(page)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
-  async tapText(text: string): Promise<void> {
-    await this.waitOverlaysHidden()
-    await this.top.getByText(text, { exact: true }).tap()
-  }
-
   async tapRole(name: string): Promise<void> {
     await this.waitOverlaysHidden()
     await this.top.getByRole('button', { name, exact: true }).tap()

@@ -47,10 +47,6 @@ class AftersaleScreens extends ShellPage {
     await this.open()
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
   async openByAddress(path: string, query: Record<string, string>): Promise<void> {
     const url = '/' + path + '?' + Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
     await this.page.evaluate((u) => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: u }), url)

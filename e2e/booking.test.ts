@@ -30,10 +30,6 @@ class BookingScreens extends ShellPage {
     super(page)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
   /** Opens a page by its address, as a page of the app would. */
   async openByAddress(path: string, query: Record<string, string> = {}): Promise<void> {
     const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')

@@ -33,10 +33,6 @@ class DetailScreens extends ShellPage {
     super(page)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
   async openDetail(query: Record<string, string>): Promise<void> {
     // values URI-encoded, as the shell's own addresses carry them (a blank is %20, never "+")
     const url = '/' + PAGES.detail + '?' + Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')

@@ -34,10 +34,6 @@ class DiscoveryScreens extends ShellPage {
     super(page)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
   async tap(locator: Locator): Promise<void> {
     await this.waitOverlaysHidden()
     await locator.tap()

@@ -26,15 +26,6 @@ class HomeScreens extends ShellPage {
     super(page)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
-  async tapText(text: string): Promise<void> {
-    await this.waitOverlaysHidden()
-    await this.top.getByText(text, { exact: true }).tap()
-  }
-
   /** Signs the demo account in by password from the landing page; the sign-in ends on the mine tab. */
   async signIn(): Promise<void> {
     await this.tapText('登录/注册')

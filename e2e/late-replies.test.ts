@@ -29,15 +29,6 @@ class Screens extends ShellPage {
     await this.expectPage(PAGES.mine)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
-  async tapText(text: string): Promise<void> {
-    await this.waitOverlaysHidden()
-    await this.top.getByText(text, { exact: true }).tap()
-  }
-
   /** The back arrow at once, while the page's request is still in flight (its mask stays below the title bar). */
   async backAtOnce(): Promise<void> {
     await this.top.getByRole('button', { name: '返回' }).tap()

@@ -26,10 +26,6 @@ class OrderScreens extends ShellPage {
     super(page)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
   /** Starts the app for a user who signed in before and opens the order tab. */
   async openOrderTab(storage: Record<string, unknown>): Promise<void> {
     await this.seedStorage(storage)

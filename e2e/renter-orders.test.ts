@@ -43,10 +43,6 @@ class OrderScreens extends ShellPage {
     await this.expectPage(path)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
   button(text: string): Locator {
     return this.top.getByRole('button', { name: text, exact: true })
   }

@@ -37,15 +37,6 @@ class SignInScreens extends ShellPage {
     super(page)
   }
 
-  async tapText(text: string): Promise<void> {
-    await this.waitOverlaysHidden()
-    await this.top.getByText(text, { exact: true }).tap()
-  }
-
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
   /** Opens the app; the home tab sends a user with no stored user id on to the landing page. */
   async openLanding(): Promise<void> {
     await this.open()

@@ -34,15 +34,6 @@ class WalletScreens extends ShellPage {
     super(page)
   }
 
-  async expectPage(path: string): Promise<void> {
-    await expect(this.top).toHaveAttribute('data-page', path)
-  }
-
-  async tapText(text: string): Promise<void> {
-    await this.waitOverlaysHidden()
-    await this.top.getByText(text, { exact: true }).tap()
-  }
-
   async back(): Promise<void> {
     await this.waitOverlaysHidden()
     await this.top.getByRole('button', { name: '返回' }).tap()

@@ -66,6 +66,17 @@ export class ShellPage {
     await this.page.waitForFunction(() => (window as unknown as { __shell?: { tapsSettled?(): boolean } }).__shell?.tapsSettled?.() ?? true)
   }
 
+  /** Waits until the page on top is the page of `path`, e.g. 'pages/main/main'. */
+  async expectPage(path: string): Promise<void> {
+    await expect(this.top).toHaveAttribute('data-page', path)
+  }
+
+  /** Taps the text on the page on top, once the shell would take the tap. */
+  async tapText(text: string): Promise<void> {
+    await this.waitOverlaysHidden()
+    await this.top.getByText(text, { exact: true }).tap()
+  }
+
   async tapTab(text: string): Promise<void> {
     await this.waitOverlaysHidden()
     await this.tab(text).tap()
