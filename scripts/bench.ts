@@ -25,11 +25,12 @@ import { DEMO_CAR_IDS } from '../demo-backend/fixtures/cars.ts'
 import type { DemoData } from '../demo-backend/state.ts'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts'
 import { compressedCopies } from './compressed-copies.ts'
+import { ratio, round, stats, tapRatio, type Stats } from './bench-stats.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const CPU_THROTTLING = 4
 const COLD_RUNS = 5
-const TAP_RUNS = 10
+const TAP_RUNS = 15
 const HEAP_CYCLES = 50
 /** cycles run after the first 50 before the second 50 are measured: the browser's compiled code settles */
 const HEAP_SETTLE_CYCLES = 150
@@ -150,22 +151,6 @@ function installProbe(cold: { show: string; hide?: string; line: string } | null
 }
 
 // ---- measurements -------------------------------------------------------------------------------
-
-interface Stats {
-  median: number
-  min: number
-  max: number
-  runs: number
-}
-
-function stats(samples: number[]): Stats {
-  const s = [...samples].sort((a, b) => a - b)
-  const mid = s.length >> 1
-  const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-  return { median: round(median), min: round(s[0]), max: round(s[s.length - 1]), runs: s.length }
-}
-
-const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -321,46 +306,60 @@ interface Interaction {
   heap: Heap
 }
 
-/** Push and back by taps (throttled), then the heap before and after 50 cycles (unthrottled). */
-async function interactions(browser: Browser, t: Target): Promise<Interaction> {
-  const context = await phoneContext(browser)
+/**
+ * Push and back by taps (throttled), the targets by turns so that a change in the machine's load
+ * falls on all of them alike; then each one's heap before and after 50 cycles (unthrottled).
+ */
+async function interactions(browser: Browser, targets: Target[]): Promise<Interaction[]> {
+  const sides: { t: Target; context: BrowserContext; page: Page; cdp: CDPSession; push: number[]; back: number[] }[] = []
   try {
-    const page = await openDrawn(context, t)
-    if (t.name === 'app' || t.name === 'landing') await addPushButton(page, '/' + PUSHED_PATH)
-    await page.waitForTimeout(500)
-    const cdp = await throttle(page, CPU_THROTTLING)
-    const push: number[] = []
-    const back: number[] = []
-    for (let i = 0; i < TAP_RUNS; i++) {
-      push.push(await tapAndWait(page, t.pushButton, t.pushed))
-      back.push(await tapAndWait(page, t.backButton, t.entry, t.pushedPage))
+    for (const t of targets) {
+      const context = await phoneContext(browser)
+      const side = { t, context, page: null as unknown as Page, cdp: null as unknown as CDPSession, push: [] as number[], back: [] as number[] }
+      sides.push(side)
+      side.page = await openDrawn(context, t)
+      if (t.name === 'app' || t.name === 'landing') await addPushButton(side.page, '/' + PUSHED_PATH)
+      await side.page.waitForTimeout(500)
+      side.cdp = await throttle(side.page, CPU_THROTTLING)
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const cycles = (n: number) => runCycles(page, t, n)
-    const before = await heapUsed(cdp)
-    await cycles(HEAP_CYCLES)
-    const after = await heapUsed(cdp)
-    // Most of the first cycles' growth is the code the browser compiles for the functions that
-    // just became hot; it stops once they are compiled. The same count of cycles, run again after
-    // more of them, shows what a cycle leaves behind for good.
-    await cycles(HEAP_SETTLE_CYCLES)
-    const settledBefore = await heapUsed(cdp)
-    await cycles(HEAP_CYCLES)
-    const settledAfter = await heapUsed(cdp)
-    return {
-      pushMs: { ...stats(push), first: round(push[0]) },
-      backMs: stats(back),
-      heap: {
-        beforeBytes: before,
-        afterBytes: after,
-        growthBytes: after - before,
-        cycles: HEAP_CYCLES,
-        settledGrowthBytes: settledAfter - settledBefore,
-        settledAfterCycles: HEAP_CYCLES * 2 + HEAP_SETTLE_CYCLES
+    for (let i = 0; i < TAP_RUNS; i++) {
+      for (const { t, page, push, back } of sides) {
+        await page.bringToFront()
+        await page.waitForTimeout(250)
+        push.push(await tapAndWait(page, t.pushButton, t.pushed))
+        back.push(await tapAndWait(page, t.backButton, t.entry, t.pushedPage))
       }
     }
+    const out: Interaction[] = []
+    for (const { t, page, cdp, push, back } of sides) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const cycles = (n: number) => runCycles(page, t, n)
+      const before = await heapUsed(cdp)
+      await cycles(HEAP_CYCLES)
+      const after = await heapUsed(cdp)
+      // Most of the first cycles' growth is the code the browser compiles for the functions that
+      // just became hot; it stops once they are compiled. The same count of cycles, run again after
+      // more of them, shows what a cycle leaves behind for good.
+      await cycles(HEAP_SETTLE_CYCLES)
+      const settledBefore = await heapUsed(cdp)
+      await cycles(HEAP_CYCLES)
+      const settledAfter = await heapUsed(cdp)
+      out.push({
+        pushMs: { ...stats(push), first: round(push[0]) },
+        backMs: stats(back),
+        heap: {
+          beforeBytes: before,
+          afterBytes: after,
+          growthBytes: after - before,
+          cycles: HEAP_CYCLES,
+          settledGrowthBytes: settledAfter - settledBefore,
+          settledAfterCycles: HEAP_CYCLES * 2 + HEAP_SETTLE_CYCLES
+        }
+      })
+    }
+    return out
   } finally {
-    await context.close()
+    for (const side of sides) await side.context.close()
   }
 }
 
@@ -426,7 +425,7 @@ async function heapDiff(browser: Browser, t: Target): Promise<void> {
 const ORDER_TAB = 'pages/order/order'
 const LONG_LIST_ROWS = 1000
 const SHORT_LIST_ROWS = 10
-const LONG_LIST_RUNS = 7
+const LONG_LIST_RUNS = 15
 const SLOW_RUNS = 5
 /** a slow mobile network: 150 ms latency, 1.6 Mbps down, 750 kbps up */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) }
@@ -541,8 +540,8 @@ async function pushOverLongList(browser: Browser, list: LongListPage, long: Targ
     const back = { long: stats(l.back), short: stats(s.back) }
     return {
       rows: { long: LONG_LIST_ROWS, short: SHORT_LIST_ROWS },
-      push: { ...push, ratio: ratio(push.long.median, push.short.median) },
-      back: { ...back, ratio: ratio(back.long.median, back.short.median) }
+      push: { ...push, ratio: tapRatio(push.long, push.short) },
+      back: { ...back, ratio: tapRatio(back.long, back.short) }
     }
   } finally {
     for (const side of sides) await side.context.close()
@@ -645,7 +644,7 @@ async function heavyPages(browser: Browser, t: Target): Promise<HeavyPages> {
     return Object.fromEntries(pages.map((p) => {
       const ms = stats(p.runs)
       const staticPushMs = stats(p.baseline)
-      return [p.name, { url: p.url, ms, staticPushMs, ratio: ratio(ms.median, staticPushMs.median) }]
+      return [p.name, { url: p.url, ms, staticPushMs, ratio: tapRatio(ms, staticPushMs) }]
     })) as HeavyPages
   } finally {
     await context.close()
@@ -719,7 +718,6 @@ async function attempt<T>(what: string, fn: () => Promise<T>): Promise<Measured<
   }
 }
 
-const ratio = (a: number, b: number) => round(a / b, 2)
 const isError = (v: unknown): v is { error: string } => !!v && typeof v === 'object' && 'error' in v
 
 const KB = (n: number) => `${round(n / 1024, 1)} KB`
@@ -738,21 +736,21 @@ function newRowsTable(r: Pick<Report, 'pushOverLongList' | 'slowNetworkColdStart
   const rows: string[][] = []
   const long = r.pushOverLongList
   for (const k of ['push', 'back'] as const) {
-    const name = `${k} over the order tab, ${LONG_LIST_ROWS} rows against ${SHORT_LIST_ROWS} (median)`
-    rows.push(!long || isError(long) ? [name, ...failed] : [name, ms(long[k].long.median), ms(long[k].short.median), `${long[k].ratio}x`, '1.2x'])
+    const name = `${k} over the order tab, ${LONG_LIST_ROWS} rows against ${SHORT_LIST_ROWS} (middle mean)`
+    rows.push(!long || isError(long) ? [name, ...failed] : [name, ms(long[k].long.middleMean), ms(long[k].short.middleMean), `${long[k].ratio}x`, '1.2x'])
   }
   const cars = long && !isError(long) ? long.carList : undefined
   for (const k of ['push', 'back'] as const) {
-    const name = `${k} over the car list, ${LONG_LIST_ROWS} rows against ${SHORT_LIST_ROWS} (median)`
-    rows.push(!cars || isError(cars) ? [name, ...failed] : [name, ms(cars[k].long.median), ms(cars[k].short.median), `${cars[k].ratio}x`, '1.2x'])
+    const name = `${k} over the car list, ${LONG_LIST_ROWS} rows against ${SHORT_LIST_ROWS} (middle mean)`
+    rows.push(!cars || isError(cars) ? [name, ...failed] : [name, ms(cars[k].long.middleMean), ms(cars[k].short.middleMean), `${cars[k].ratio}x`, '1.2x'])
   }
   const slow = r.slowNetworkColdStart
   const slowName = 'slow network: cold start to the first car card, against bare Vue + Vant (median)'
   rows.push(!slow || isError(slow) ? [slowName, ...failed] : [slowName, ms(slow.app.median), ms(slow.bareVant.median), `${slow.ratio.app.bareVant}x`, '1.2x'])
   const heavy = r.heavyPages
   for (const name of ['carDetail', 'confirmation', 'orderInProgress', 'wallet', 'ownerCarSettings'] as const) {
-    const row = `tap to content, ${name}, against the static push (median)`
-    rows.push(!heavy || isError(heavy) ? [row, ...failed] : [row, ms(heavy[name].ms.median), ms(heavy[name].staticPushMs.median), `${heavy[name].ratio}x`, '1.5x'])
+    const row = `tap to content, ${name}, against the static push (middle mean)`
+    rows.push(!heavy || isError(heavy) ? [row, ...failed] : [row, ms(heavy[name].ms.middleMean), ms(heavy[name].staticPushMs.middleMean), `${heavy[name].ratio}x`, '1.5x'])
   }
   return tableLines(['figure', 'app', 'baseline', 'ratio', 'goal'], rows).join('\n')
 }
@@ -773,11 +771,11 @@ function reportTable(r: Report): string {
       by(r.coldStartToFirstPageDrawnMs.ratio.landing.bareVant)
     ],
     ...(['push', 'back'] as const).map((k) => [
-      `tap to drawn, ${k} (median)`,
-      cell(r.tapToDrawnMs[k].app, (s: Stats) => ms(s.median)),
+      `tap to drawn, ${k} (middle mean)`,
+      cell(r.tapToDrawnMs[k].app, (s: Stats) => ms(s.middleMean)),
       '',
-      cell(r.tapToDrawnMs[k].bare, (s: Stats) => ms(s.median)),
-      cell(r.tapToDrawnMs[k].bareVant, (s: Stats) => ms(s.median)),
+      cell(r.tapToDrawnMs[k].bare, (s: Stats) => ms(s.middleMean)),
+      cell(r.tapToDrawnMs[k].bareVant, (s: Stats) => ms(s.middleMean)),
       by(r.tapToDrawnMs[k].ratio.bare),
       by(r.tapToDrawnMs[k].ratio.bareVant),
       ''
@@ -926,10 +924,11 @@ async function main(): Promise<void> {
       }
     }
     log('push and back by taps, then the heap over push/back cycles')
+    const taps = await attempt('push/back', () => interactions(browser!, [appHooked, targets.bare, targets.bareVant]))
     const ix = {
-      app: await attempt('push/back (app)', () => interactions(browser!, appHooked)),
-      bare: await attempt('push/back (bare)', () => interactions(browser!, targets.bare)),
-      bareVant: await attempt('push/back (bareVant)', () => interactions(browser!, targets.bareVant))
+      app: isError(taps) ? taps : taps[0],
+      bare: isError(taps) ? taps : taps[1],
+      bareVant: isError(taps) ? taps : taps[2]
     }
 
     const bytesBefore = {} as Record<TargetName, Measured<Bytes>>
@@ -941,6 +940,7 @@ async function main(): Promise<void> {
     }
     const medianRatio = (a: Measured<{ median: number }>, b: Measured<{ median: number }>) =>
       isError(a) || isError(b) ? null : ratio(a.median, b.median)
+    const meanRatio = (a: Measured<Stats>, b: Measured<Stats>) => (isError(a) || isError(b) ? null : tapRatio(a, b))
     const coldRatios = (name: 'app' | 'landing') => ({ bare: medianRatio(coldStats[name], coldStats.bare), bareVant: medianRatio(coldStats[name], coldStats.bareVant) })
     const tap = (k: 'pushMs' | 'backMs') => {
       const of = (v: Measured<Interaction>): Measured<Stats> => (isError(v) ? v : v[k])
@@ -948,7 +948,7 @@ async function main(): Promise<void> {
         app: of(ix.app),
         bare: of(ix.bare),
         bareVant: of(ix.bareVant),
-        ratio: { bare: medianRatio(of(ix.app), of(ix.bare)), bareVant: medianRatio(of(ix.app), of(ix.bareVant)) }
+        ratio: { bare: meanRatio(of(ix.app), of(ix.bare)), bareVant: meanRatio(of(ix.app), of(ix.bareVant)) }
       }
     }
     const heap = (v: Measured<Interaction>): Measured<Heap> => (isError(v) ? v : v.heap)
