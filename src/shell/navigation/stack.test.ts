@@ -58,7 +58,7 @@ const Part = defineComponent({
 })
 
 /** A page that asks for its car as it loads, as a page's request does: its ticket stays out until the reply. */
-const asking: { ticket: number | void; vm: { car: string } | null; readyDrawn: boolean[] } = { ticket: undefined, vm: null, readyDrawn: [] }
+const asking: { ticket: number | void; vm: { car: string } | null; readyDrawn: boolean[]; drawnCars: string[] } = { ticket: undefined, vm: null, readyDrawn: [], drawnCars: [] }
 const AskingPage = defineComponent({
   name: 'asks',
   data: () => ({ car: '' }),
@@ -71,6 +71,7 @@ const AskingPage = defineComponent({
     asking.readyDrawn.push(!!(this.$el as Element).querySelector?.('.part'))
   },
   render() {
+    asking.drawnCars.push(this.car)
     return h('div', { class: 'pg-asks' }, [h(Part), h('span', { class: 'car' }, this.car)])
   }
 })
@@ -525,6 +526,7 @@ describe('a pushed page that asks for data as it loads', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     built = 0
     asking.readyDrawn = []
+    asking.drawnCars = []
   })
   const inPage = (w: ReturnType<typeof mount>, sel: string) => w.find(`[data-page="pages/asks/asks"] ${sel}`)
 
@@ -547,6 +549,48 @@ describe('a pushed page that asks for data as it loads', () => {
     w.unmount()
   })
 
+  it.each([
+    ['then', async (reply: Promise<string>) => reply],
+    ['an async method awaiting it', async (reply: Promise<string>) => await (async () => await reply)()]
+  ])("is first drawn with the reply its handler set (%s), and that handler's next request goes out before the drawing", async (_, handle) => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/asks/asks' })
+    await settle()
+    const sent: string[] = []
+    // the request routine hides the mask, then hands the reply on to the page's handler
+    const routine = async (): Promise<string> => {
+      hideLoading(asking.ticket)
+      return '京A12345'
+    }
+    void handle(routine()).then((car) => {
+      asking.vm!.car = car
+      sent.push(`next request, drawn ${asking.drawnCars.length} times`)
+      asking.ticket = showLoading({ title: '加载中', mask: true })
+    })
+    await settle()
+    expect(asking.drawnCars).toEqual(['京A12345'])
+    expect(sent).toEqual(['next request, drawn 0 times'])
+    // it does not wait for the next reply
+    expect(inPage(w, '.pg-asks .car').text()).toBe('京A12345')
+    w.unmount()
+  })
+
+  it('closed by the handler of its reply, it is never drawn nor made ready', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/asks/asks' })
+    await settle()
+    const routine = async (): Promise<string> => {
+      hideLoading(asking.ticket)
+      return '京A12345'
+    }
+    void routine().then(() => navigateBack())
+    await settle()
+    expect(w.find('[data-page="pages/asks/asks"]').exists()).toBe(false)
+    expect(asking.drawnCars).toEqual([])
+    expect(asking.readyDrawn).toEqual([])
+    w.unmount()
+  })
+
   it('is drawn without its data once the reply is late, and fills in when it comes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
@@ -566,6 +610,7 @@ describe('a pushed page that asks for data as it loads', () => {
       await settle()
       expect(inPage(w, '.pg-asks .car').text()).toBe('京A12345')
       expect(built).toBe(1)
+      expect(asking.drawnCars).toEqual(['', '京A12345'])
       w.unmount()
     } finally {
       vi.useRealTimers()

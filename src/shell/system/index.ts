@@ -1,6 +1,8 @@
 // Window size, operating system, and geometry of elements inside a component.
 import type { ComponentPublicInstance } from 'vue'
 
+export { vScrollLeft } from './scroll-left'
+
 export interface SystemInfo {
   windowWidth: number
   windowHeight: number
