@@ -183,3 +183,39 @@ test.describe('toasts and the loading indicator', () => {
     }
   })
 })
+
+test.describe('the request routine in the browser', () => {
+  const API = '/qiheng/api/v1'
+  type Sent = { url: string; method?: 'POST' | 'GET'; data?: unknown; timeout?: number; header?: Record<string, string> }
+  type Reply = { statusCode: number; data: unknown; header: Record<string, string> }
+  type Outcome = Reply | { errMsg: string }
+  const send = (shell: ShellPage, req: Sent): Promise<Outcome> =>
+    shell.page.evaluate(async (r) => {
+      const w = window as unknown as { __shell: { request(o: Sent): Promise<Reply> } }
+      try {
+        const { statusCode, data, header } = await w.__shell.request(r)
+        return { statusCode, data, header }
+      } catch (e) {
+        return { errMsg: (e as { errMsg?: string }).errMsg ?? String(e) }
+      }
+    }, req)
+
+  test('answers the status, the body parsed or as text, and the headers by lower-case name', async ({ page, app }) => {
+    const shell = new ShellPage(page)
+    await shell.open()
+    const ok = await send(shell, { url: `${API}/user/getUserById`, method: 'POST', data: { id: DEMO_ACCOUNT.id } })
+    expect(ok).toMatchObject({ statusCode: 200, data: { code: '200', data: { id: DEMO_ACCOUNT.id } }, header: { 'content-type': expect.stringContaining('application/json') } })
+    const asked = await app.control<{ body: unknown }[]>(`requests?path=${encodeURIComponent('/user/getUserById')}`)
+    expect(asked.at(-1)?.body).toEqual({ id: DEMO_ACCOUNT.id })
+    await app.control('faults', { path: '/user/getUserById', kind: 'status', status: 502, body: 'Bad gateway' })
+    expect(await send(shell, { url: `${API}/user/getUserById`, method: 'POST', data: { id: DEMO_ACCOUNT.id } })).toMatchObject({ statusCode: 502, data: 'Bad gateway' })
+  })
+
+  test('fails as a transport failure on a time-out and when nothing answers', async ({ page, app }) => {
+    const shell = new ShellPage(page)
+    await shell.open()
+    await app.control('faults', { path: '/user/getUserById', kind: 'hang' })
+    expect(await send(shell, { url: `${API}/user/getUserById`, method: 'POST', data: {}, timeout: 300 })).toEqual({ errMsg: 'request:fail timeout' })
+    expect(await send(shell, { url: 'http://127.0.0.1:1/none', method: 'POST', data: {} })).toEqual({ errMsg: 'request:fail network error' })
+  })
+})

@@ -8,6 +8,7 @@ import { configureRegistry, openEntryPage, pageCreated, shellState, navigateBack
 import { callPageHook, runHook } from '../lifecycle/hooks'
 import { log } from '../log'
 import { showToast, showLoading, hideLoading } from '../feedback'
+import { request } from '../network'
 
 export interface AppHooks {
   onLaunch?: () => unknown
@@ -120,6 +121,7 @@ function exposeHandle(): void {
       showToast,
       showLoading,
       hideLoading,
+      request,
       // no tap would be dropped now: a test taps once the user could have seen what it taps
       tapsSettled: () => shellTapGuard.settled()
     }),

@@ -31,6 +31,8 @@ describe('device bridges', () => {
     { case: 'confirmed without a place to report to, is not reported', button: '.van-dialog__confirm', notice: '', reported: false }
   ])('a payment in the browser stand-in, $case', async ({ button, notice, reported }) => {
     const fetch = vi.fn(async () => new Response('{"code":"200"}', { status: 200, headers: { 'content-type': 'application/json' } }))
+    // the request routine sends by fetch where there is no XMLHttpRequest
+    vi.stubGlobal('XMLHttpRequest', undefined)
     vi.stubGlobal('fetch', fetch)
     setStandInPaymentNotice(notice)
     const orderInfo = { appid: 'wx1', prepayid: 'wx-demo-DEMOPAY000001' }
@@ -44,6 +46,7 @@ describe('device bridges', () => {
   })
 
   it('a payment confirmed in the stand-in goes through when its report does not arrive', async () => {
+    vi.stubGlobal('XMLHttpRequest', undefined)
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
     setStandInPaymentNotice('/__demo/payments/notify')
     const p = requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=DEMOPAY000001' })

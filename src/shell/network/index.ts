@@ -120,10 +120,60 @@ function parseBody(text: string): unknown {
   }
 }
 
-function headersOf(res: Response): Record<string, string> {
+/** A reply read whole: its status, its body's text and its headers (names in lower case). */
+interface WholeReply {
+  status: number
+  text: string
+  headers: Record<string, string>
+}
+
+interface Sending {
+  method: string
+  headers: Record<string, string>
+  body?: string
+}
+
+/** The header lines of an XMLHttpRequest's reply, by name. */
+function headerLines(all: string): Record<string, string> {
   const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => (out[k] = v))
+  for (const line of all.split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
   return out
+}
+
+/**
+ * By XMLHttpRequest: its load event hands the whole reply over in the task that ends the load. A
+ * fetch's body reaches its reader a task later, and a drawing or another reply comes between, so
+ * a page that sends its next request when a reply has come sent it a frame later.
+ */
+function sendByXhr(url: string, s: Sending, timeout: number): Promise<WholeReply> {
+  return new Promise((done, fail) => {
+    const x = new XMLHttpRequest()
+    x.open(s.method, url)
+    for (const [k, v] of Object.entries(s.headers)) x.setRequestHeader(k, v)
+    x.timeout = timeout
+    x.onload = () => done({ status: x.status, text: x.responseText, headers: headerLines(x.getAllResponseHeaders()) })
+    x.onerror = () => fail(new ShellError('request:fail network error'))
+    x.ontimeout = () => fail(new ShellError('request:fail timeout'))
+    x.onabort = () => fail(new ShellError('request:fail abort'))
+    x.send(s.body ?? null)
+  })
+}
+
+/** By fetch, where there is no XMLHttpRequest (Node). */
+async function sendByFetch(url: string, s: Sending, timeout: number): Promise<WholeReply> {
+  const res = await send(url, { method: s.method, headers: s.headers, body: s.body }, timeout, 'request')
+  let text: string
+  try {
+    text = await res.text()
+  } catch {
+    throw new ShellError('request:fail body')
+  }
+  const headers: Record<string, string> = {}
+  res.headers.forEach((v, k) => (headers[k] = v))
+  return { status: res.status, text, headers }
 }
 
 export async function request(opts: RequestOptions): Promise<RequestReply> {
@@ -138,14 +188,9 @@ export async function request(opts: RequestOptions): Promise<RequestReply> {
   }
   const early = takeEarly(method, url, header, body)
   if (early) return earlyReply(early, timeout)
-  const res = await send(url, { method, headers: header, body }, timeout, 'request')
-  let text: string
-  try {
-    text = await res.text()
-  } catch {
-    throw new ShellError('request:fail body')
-  }
-  return { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
+  const sending: Sending = { method, headers: header, body }
+  const r = typeof XMLHttpRequest === 'function' ? await sendByXhr(url, sending, timeout) : await sendByFetch(url, sending, timeout)
+  return { statusCode: r.status, data: parseBody(r.text), header: r.headers }
 }
 
 export interface UploadOptions {
