@@ -529,6 +529,11 @@ describe('a pushed page that asks for data as it loads', () => {
     asking.drawnCars = []
   })
   const inPage = (w: ReturnType<typeof mount>, sel: string) => w.find(`[data-page="pages/asks/asks"] ${sel}`)
+  /** the request routine: it hides the page's mask, then hands the reply on to the page's handler */
+  const routine = async (): Promise<string> => {
+    hideLoading(asking.ticket)
+    return '京A12345'
+  }
 
   it('is built once, with the reply: until it comes only its title bar and its mask show', async () => {
     const w = await boot()
@@ -557,11 +562,6 @@ describe('a pushed page that asks for data as it loads', () => {
     await navigateTo({ url: '/pages/asks/asks' })
     await settle()
     const sent: string[] = []
-    // the request routine hides the mask, then hands the reply on to the page's handler
-    const routine = async (): Promise<string> => {
-      hideLoading(asking.ticket)
-      return '京A12345'
-    }
     void handle(routine()).then((car) => {
       asking.vm!.car = car
       sent.push(`next request, drawn ${asking.drawnCars.length} times`)
@@ -579,10 +579,6 @@ describe('a pushed page that asks for data as it loads', () => {
     const w = await boot()
     await navigateTo({ url: '/pages/asks/asks' })
     await settle()
-    const routine = async (): Promise<string> => {
-      hideLoading(asking.ticket)
-      return '京A12345'
-    }
     void routine().then(() => navigateBack())
     await settle()
     expect(w.find('[data-page="pages/asks/asks"]').exists()).toBe(false)
