@@ -108,6 +108,21 @@ describe('car detail (pages/main/selfOper/selfOperDetail)', () => {
     expect(getStorageSync('carPhoto')).toEqual(PHOTOS)
   })
 
+  it('closed before its car came, it keeps the last opened car\'s photos and asks for no owner', async () => {
+    const car = deferred()
+    services = fakeServices({ ...answers(selfCar), getCarDetail: () => car.promise })
+    w = mount(SelfOperDetail, { global: services.global })
+    runPageHook(w.vm, 'onLoad', { id: '3', rentime: DAY_SPAN })
+    await flushPromises()
+    runPageHook(w.vm, 'onUnload')
+    // the car opened since has stored its own photos
+    setStorageSync('carPhoto', { carBodyUrl: https('other-car') })
+    car.resolve(reply(selfCar))
+    await flushPromises()
+    expect(getStorageSync('carPhoto')).toEqual({ carBodyUrl: https('other-car') })
+    expect(services.sent('getme')).toEqual([{ id: VIEWER }])
+  })
+
   it.each([
     { type: '2', title: '便捷找车' },
     { type: undefined, title: '骐珩自营' }
