@@ -38,17 +38,12 @@ export const COMPRESSED_JSON_BYTES = 1024
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = Buffer.from(JSON.stringify(body))
   const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
-  if (text.length < COMPRESSED_JSON_BYTES) {
-    res.writeHead(status, headers)
-    return void res.end(text)
-  }
-  headers.vary = 'Accept-Encoding'
-  if (!acceptedEncodings(res.req?.headers['accept-encoding'])('gzip')) {
-    res.writeHead(status, headers)
-    return void res.end(text)
-  }
-  res.writeHead(status, { ...headers, 'content-encoding': 'gzip' })
-  res.end(gzipSync(text))
+  const compressible = text.length >= COMPRESSED_JSON_BYTES
+  if (compressible) headers.vary = 'Accept-Encoding'
+  const gzip = compressible && acceptedEncodings(res.req?.headers['accept-encoding'])('gzip')
+  if (gzip) headers['content-encoding'] = 'gzip'
+  res.writeHead(status, headers)
+  res.end(gzip ? gzipSync(text) : text)
 }
 
 type Answer = [status: number, body: ResponseEnvelope]
