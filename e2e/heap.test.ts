@@ -79,7 +79,8 @@ async function openAndCloseOnce(shell: ShellPage): Promise<void> {
       for (const s of steps) {
         const depth = nav.getCurrentPages().length
         await nav.navigateTo({ url: s.url })
-        await until(s.shows, () => nav.getCurrentPages().length === depth + 1 && (top()?.textContent ?? '').includes(s.shows))
+        // shown, and taking taps (a page takes none before it has been drawn on top)
+        await until(s.shows, () => nav.getCurrentPages().length === depth + 1 && (top()?.textContent ?? '').includes(s.shows) && !document.querySelector('[data-taps-held]'))
         if (s.tap) {
           const t = s.tap
           top()?.querySelector<HTMLElement>(`[aria-label="${t.label}"]`)?.click()

@@ -76,8 +76,11 @@ const AskingPage = defineComponent({
   }
 })
 
+/** the page whose code comes only after its frame has been drawn */
+let lateCode: (() => void) | null = null
 const loaders = {
   'pages/asks/asks': async () => AskingPage,
+  'pages/late/late': () => new Promise<typeof AskingPage>((resolve) => (lateCode = () => resolve(AskingPage))),
   'pages/main/main': async () => page('main'),
   'pages/order/order': async () => page('order'),
   'pages/mine/mine': async () => page('mine'),
@@ -95,7 +98,7 @@ const loaders = {
 async function boot() {
   resetShell()
   calls = []
-  const registry = testRegistry(['pages/unbuilt/x', 'pages/asks/asks'])
+  const registry = testRegistry(['pages/unbuilt/x', 'pages/asks/asks', 'pages/late/late'])
   registry.pages.find((p) => p.path === 'pages/b/b')!.style.pullDownRefresh = true
   configureRegistry(registry, loaders)
   const probe = createShellApp({})
@@ -535,14 +538,23 @@ describe('a pushed page that asks for data as it loads', () => {
     return '京A12345'
   }
 
-  it('is built once, with the reply: until it comes only its title bar and its mask show', async () => {
+  const tabBarShown = (w: ReturnType<typeof mount>) => (w.find('.shell-tabbar').element as HTMLElement).style.display !== 'none'
+  const pageHidden = (w: ReturnType<typeof mount>, path: string) => w.find(`[data-page="${path}"]`).attributes('aria-hidden')
+
+  it('is built once, with the reply, and shown then: until it comes the page below and its tab bar stay on the screen', async () => {
     const w = await boot()
     await navigateTo({ url: '/pages/asks/asks' })
     await settle()
-    expect(inPage(w, '.shell-title').text()).toBe('asks')
-    expect(inPage(w, '.shell-loading-layer').exists()).toBe(true)
+    expect(paths()).toEqual(['pages/main/main', 'pages/asks/asks'])
     expect(inPage(w, '.pg-asks').exists()).toBe(false)
     expect(built).toBe(0)
+    // on top, with its title bar and mask, but not on the screen
+    expect(inPage(w, '.shell-title').text()).toBe('asks')
+    expect(inPage(w, '.shell-loading-layer').exists()).toBe(true)
+    expect(visible(w)).toEqual(['pages/main/main'])
+    expect([pageHidden(w, 'pages/main/main'), pageHidden(w, 'pages/asks/asks')]).toEqual(['false', 'true'])
+    expect(tabBarShown(w)).toBe(true)
+    expect(shellState.stack[1].takesTaps).toBe(false)
     // the reply: the routine hides the mask, then the page sets what came
     hideLoading(asking.ticket)
     await Promise.resolve()
@@ -551,6 +563,43 @@ describe('a pushed page that asks for data as it loads', () => {
     expect(inPage(w, '.pg-asks .car').text()).toBe('京A12345')
     expect(built).toBe(1)
     expect(asking.readyDrawn).toEqual([true])
+    expect(visible(w)).toEqual(['pages/asks/asks'])
+    expect(tabBarShown(w)).toBe(false)
+    await new Promise((r) => requestAnimationFrame(r))
+    expect(shellState.stack[1].takesTaps).toBe(true)
+    w.unmount()
+  })
+
+  it('gone back from before it is shown, the page below is on the screen and takes taps again', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/asks/asks' })
+    await settle()
+    expect(shellState.stack[0].takesTaps).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(visible(w)).toEqual(['pages/main/main'])
+    expect(tabBarShown(w)).toBe(true)
+    await new Promise((r) => requestAnimationFrame(r))
+    await new Promise((r) => setTimeout(r, TAP_GUARD.settleMs + 10))
+    expect(shellState.stack[0].takesTaps).toBe(true)
+    w.unmount()
+  })
+
+  it('whose title bar is already on the screen (its code came late) stays there while it waits', async () => {
+    const w = await boot()
+    lateCode = null
+    await navigateTo({ url: '/pages/late/late' })
+    await settle()
+    await new Promise((r) => requestAnimationFrame(r))
+    expect(visible(w)).toEqual(['pages/late/late'])
+    lateCode!()
+    await settle()
+    expect(w.find('[data-page="pages/late/late"] .shell-loading-layer').exists()).toBe(true)
+    expect(visible(w)).toEqual(['pages/late/late'])
+    expect(tabBarShown(w)).toBe(false)
+    hideLoading(asking.ticket)
+    await settle()
+    expect(w.find('[data-page="pages/late/late"] .pg-asks').exists()).toBe(true)
     w.unmount()
   })
 
@@ -596,9 +645,12 @@ describe('a pushed page that asks for data as it loads', () => {
       vi.advanceTimersByTime(OPENING_WAIT_MS - 1)
       await settle()
       expect(inPage(w, '.pg-asks').exists()).toBe(false)
+      expect(visible(w)).toEqual(['pages/main/main'])
       vi.advanceTimersByTime(1)
       await settle()
       expect(inPage(w, '.pg-asks .car').text()).toBe('')
+      // shown with its title bar and mask while the reply is still out
+      expect(visible(w)).toEqual(['pages/asks/asks'])
       expect(inPage(w, '.shell-loading-layer').exists()).toBe(true)
       expect(asking.readyDrawn).toEqual([true])
       hideLoading(asking.ticket)

@@ -33,6 +33,11 @@ export interface PageEntry {
   waiting: number
   /** opened by a push: its first drawing waits for the requests it sends as it loads (see PageFrame) */
   pushed: boolean
+  /**
+   * On top but kept off the screen while it opens (see PageFrame): the page below stays drawn
+   * until it shows, at once with what its replies brought.
+   */
+  held: boolean
 }
 
 /** The longest a pushed page's first drawing waits for the replies to what it asked as it loaded, in ms. */
@@ -77,6 +82,12 @@ export function topEntry(): PageEntry | undefined {
   return shellState.stack[shellState.stack.length - 1]
 }
 
+/** The page the screen shows: the top one, or while it is held as it opens, the first below it that is not. */
+export function drawnEntry(): PageEntry | undefined {
+  for (let i = shellState.stack.length - 1; i >= 0; i--) if (!shellState.stack[i].held) return shellState.stack[i]
+  return topEntry()
+}
+
 function makeEntry(path: string, query: Record<string, string>, what: string, pushed = false): PageEntry {
   const config = pageConfig(path)
   if (!config) throw new ShellError(`${what}:fail page "${path}" is not found`)
@@ -94,7 +105,8 @@ function makeEntry(path: string, query: Record<string, string>, what: string, pu
     loading: null,
     takesTaps: false,
     waiting: 0,
-    pushed
+    pushed,
+    held: false
   }) as PageEntry
 }
 
@@ -283,6 +295,11 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
 /** Whether the page takes taps now (its frame tells, see PageEntry.takesTaps). */
 export function setTakesTaps(entry: PageEntry, takes: boolean): void {
   entry.takesTaps = takes
+}
+
+/** Whether the page on top is kept off the screen while it opens (its frame tells, see PageEntry.held). */
+export function setHeld(entry: PageEntry, held: boolean): void {
+  entry.held = held
 }
 
 /** Shows the refresh indicator on a page and runs its pull-down handler. */
