@@ -66,6 +66,39 @@ test.describe('the shell on a phone', () => {
   })
 })
 
+test.describe('a page that waits for its first replies as it opens', () => {
+  const WALLET = 'pages/mine/myIncome/myIncome'
+  const HOME = 'pages/main/main'
+  test('has no boxes while it is held, the page below drawn; it is shown once the wait is over and fills when its reply comes', async ({ page, app }) => {
+    const shell = new ShellPage(page)
+    await shell.open()
+    // a first opening, so that the page's code has come before the one measured
+    await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: u }), `/${WALLET}?id=1`)
+    await expect(shell.top.getByText('QH20240501').first()).toBeVisible()
+    await shell.top.getByRole('button', { name: '返回' }).tap()
+    await expect(shell.top).toHaveAttribute('data-page', HOME)
+    await shell.waitTapsTaken()
+
+    await app.control('faults', { path: '/account/getAccountByUser', kind: 'delay', ms: 800, times: 1 })
+    // the page's frame as it is put on the screen, in the task that pushes it
+    const atPush = await page.evaluate(({ path, home }) => new Promise((done) => {
+      new MutationObserver((_, seen) => {
+        const frame = document.querySelector(`section[data-page="${path}"]`)
+        if (!frame) return
+        seen.disconnect()
+        const below = document.querySelector(`section[data-page="${home}"]`)!
+        done({ boxes: frame.getClientRects().length, belowDrawn: below.checkVisibility({ visibilityProperty: true }) })
+      }).observe(document.body, { subtree: true, childList: true })
+      void (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<void> } }).__shell.navigateTo({ url: `/${path}?id=1` })
+    }), { path: WALLET, home: HOME })
+    expect(atPush).toEqual({ boxes: 0, belowDrawn: true })
+    await expect(shell.top).toHaveAttribute('data-page', WALLET)
+    await expect(shell.top.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(page.locator(`section[data-page="${HOME}"]`)).toBeHidden()
+    await expect(shell.top.getByText('QH20240501').first()).toBeVisible()
+  })
+})
+
 test.describe('the shell on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false })
 
