@@ -548,9 +548,9 @@ describe('a pushed page that asks for data as it loads', () => {
     expect(paths()).toEqual(['pages/main/main', 'pages/asks/asks'])
     expect(inPage(w, '.pg-asks').exists()).toBe(false)
     expect(built).toBe(0)
-    // on top, with its title bar and mask, but not on the screen
+    // on top, with its title bar, but not on the screen; its mask, which nobody would see, is not built
     expect(inPage(w, '.shell-title').text()).toBe('asks')
-    expect(inPage(w, '.shell-loading-layer').exists()).toBe(true)
+    expect(inPage(w, '.shell-loading-layer').exists()).toBe(false)
     expect(visible(w)).toEqual(['pages/main/main'])
     expect([pageHidden(w, 'pages/main/main'), pageHidden(w, 'pages/asks/asks')]).toEqual(['false', 'true'])
     expect(tabBarShown(w)).toBe(true)
@@ -645,6 +645,7 @@ describe('a pushed page that asks for data as it loads', () => {
       vi.advanceTimersByTime(OPENING_WAIT_MS - 1)
       await settle()
       expect(inPage(w, '.pg-asks').exists()).toBe(false)
+      expect(inPage(w, '.shell-loading-layer').exists()).toBe(false)
       expect(visible(w)).toEqual(['pages/main/main'])
       vi.advanceTimersByTime(1)
       await settle()
